@@ -1,0 +1,165 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// Order matters: the login module's empty path is tried first, then the tab container.
+export const routes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: '',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'tabs',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  { path: 'tab1', redirectTo: 'tabs/tabs/tab1', pathMatch: 'full' },
+  {
+    path: 'splash-slider',
+    loadChildren: () => import('./splash-slider/splash-slider.module').then((m) => m.SplashSliderPageModule),
+  },
+  {
+    path: 'inventory',
+    loadChildren: () => import('./inventory/inventory.module').then((m) => m.InventoryPageModule),
+  },
+  {
+    path: 'inventory-detail',
+    loadChildren: () => import('./inventory-detail/inventory-detail.module').then((m) => m.InventoryDetailPageModule),
+  },
+  {
+    path: 'customer',
+    loadChildren: () => import('./customer/customer.module').then((m) => m.CustomerPageModule),
+  },
+  {
+    path: 'sales-order',
+    loadChildren: () => import('./sales-order/sales-order.module').then((m) => m.SalesOrderPageModule),
+  },
+  {
+    path: 'approval',
+    loadChildren: () => import('./approval/approval.module').then((m) => m.ApprovalPageModule),
+  },
+  {
+    path: 'make-order',
+    loadChildren: () => import('./make-order/make-order.module').then((m) => m.MakeOrderPageModule),
+  },
+  {
+    path: 'sales-order-detail',
+    loadChildren: () => import('./sales-order-detail/sales-order-detail.module').then((m) => m.SalesOrderDetailPageModule),
+  },
+  {
+    path: 'timeline',
+    loadChildren: () => import('./timeline/timeline.module').then((m) => m.TimelinePageModule),
+  },
+  {
+    path: 'timeline-detail',
+    loadChildren: () => import('./timeline-detail/timeline-detail.module').then((m) => m.TimelineDetailPageModule),
+  },
+  {
+    path: 'add-room',
+    loadChildren: () => import('./ModulChat/add-room/add-room.module').then((m) => m.AddRoomPageModule),
+  },
+  {
+    path: 'chat-home',
+    loadChildren: () => import('./ModulChat/chat-home/chat-home.module').then((m) => m.ChatHomePageModule),
+  },
+  {
+    path: 'chat-room',
+    loadChildren: () => import('./ModulChat/chat-room/chat-room.module').then((m) => m.ChatRoomPageModule),
+  },
+  {
+    path: 'chat-setting',
+    loadChildren: () => import('./ModulChat/chat-setting/chat-setting.module').then((m) => m.ChatSettingPageModule),
+  },
+  {
+    path: 'chat-member',
+    loadChildren: () => import('./ModulChat/chat-member/chat-member.module').then((m) => m.ChatMemberPageModule),
+  },
+  {
+    path: 'yms',
+    loadChildren: () => import('./yms/yms.module').then((m) => m.YmsPageModule),
+  },
+  {
+    path: 'report-absensi',
+    loadChildren: () => import('./report-absensi/report-absensi.module').then((m) => m.ReportAbsensiPageModule),
+  },
+  {
+    path: 'user-detail',
+    loadChildren: () => import('./user-detail/user-detail.module').then((m) => m.UserDetailPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'customer-detail',
+    loadChildren: () => import('./customer-detail/customer-detail.module').then((m) => m.CustomerDetailPageModule),
+  },
+  {
+    path: 'sales-schedule-add',
+    loadChildren: () => import('./edit-pages/sales-schedule-add/sales-schedule-add.module').then((m) => m.SalesScheduleAddPageModule),
+  },
+  {
+    path: 'sales-schedule-report',
+    loadChildren: () => import('./edit-pages/sales-schedule-report/sales-schedule-report.module').then((m) => m.SalesScheduleReportPageModule),
+  },
+  {
+    path: 'search-customer',
+    loadChildren: () => import('./search-page/search-customer/search-customer.module').then((m) => m.SearchCustomerPageModule),
+  },
+  {
+    path: 'customer-type',
+    loadChildren: () => import('./customer-type/customer-type.module').then((m) => m.CustomerTypePageModule),
+  },
+  {
+    path: 'customer-add',
+    loadChildren: () => import('./add-pages/customer-add/customer-add.module').then((m) => m.CustomerAddPageModule),
+  },
+  {
+    path: 'customer-edit',
+    loadChildren: () => import('./edit-pages/customer-edit/customer-edit.module').then((m) => m.CustomerEditPageModule),
+  },
+  {
+    path: 'search-product',
+    loadChildren: () => import('./search-page/search-product/search-product.module').then((m) => m.SearchProductPageModule),
+  },
+  {
+    path: 'search-order-list',
+    loadChildren: () => import('./search-page/search-order-list/search-order-list.module').then((m) => m.SearchOrderListPageModule),
+  },
+  {
+    path: 'form-izin',
+    loadChildren: () => import('./form-izin/form-izin.module').then((m) => m.FormIzinPageModule),
+  },
+  {
+    path: 'form-cuti',
+    loadChildren: () => import('./form-cuti/form-cuti.module').then((m) => m.FormCutiPageModule),
+  },
+  {
+    path: 'search-pegawai',
+    loadChildren: () => import('./search-page/search-pegawai/search-pegawai.module').then((m) => m.SearchPegawaiPageModule),
+  },
+  {
+    path: 'search-jenis-izin',
+    loadChildren: () => import('./search-page/search-jenis-izin/search-jenis-izin.module').then((m) => m.SearchJenisIzinPageModule),
+  },
+  {
+    path: 'izin-navigation',
+    loadChildren: () => import('./izin-navigation/izin-navigation.module').then((m) => m.IzinNavigationPageModule),
+  },
+  {
+    path: 'search-izin',
+    loadChildren: () => import('./search-page/search-izin/search-izin.module').then((m) => m.SearchIzinPageModule),
+  },
+  {
+    path: 'search-approval',
+    loadChildren: () => import('./search-page/search-approval/search-approval.module').then((m) => m.SearchApprovalPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,177 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController, Platform, ToastController } from '@ionic/angular';
+import { ReplaySubject, combineLatest, take } from 'rxjs';
+import { AppShell } from './platform/app-shell';
+import { AppVersion } from './platform/app-version';
+import { Autostart } from './platform/autostart';
+import { BackgroundMode } from './platform/background-mode';
+import { LinkOpener } from './platform/link-opener';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { StorePage } from './platform/store-page';
+import { PersistentStore } from './platform/web-store';
+import { PositionSampler } from './position-sampler';
+import { CoreService, VersionInfo } from './services/core.service';
+import { TrackService } from './services/track.service';
+import { VariableService } from './services/variable.service';
+import { APP_SETTINGS } from './settings/app-settings';
+import { isOlderVersion } from './version-compare';
+
+/** Pages on which the hardware back button means "leave the app" (second press within 2 s). */
+const ROOT_PAGES = ['/tabs/tabs/tab1', '/', '/tabs/tabs/tab2', '/tabs/tabs/chat-room', '/profile'];
+const EXIT_WINDOW_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+  providers: [VariableService, TrackService, PositionSampler],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly store = inject(PersistentStore);
+  private readonly variables = inject(VariableService);
+  private readonly core = inject(CoreService);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splash = inject(SplashScreen);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly autostart = inject(Autostart);
+  private readonly appVersion = inject(AppVersion);
+  private readonly storePage = inject(StorePage);
+  private readonly links = inject(LinkOpener);
+  private readonly shell = inject(AppShell);
+  private readonly sampler = inject(PositionSampler);
+  private readonly settings = inject(APP_SETTINGS);
+
+  counter = 0;
+  appDevice = { version: '' };
+  private readonly ownVersion$ = new ReplaySubject<string>(1);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.startUp());
+  }
+
+  private startUp(): void {
+    this.fetchTrackingWindow();
+    this.statusBar.styleBlackTranslucent();
+    this.splash.hide();
+    if (this.store.getItem('tracking') !== null) {
+      this.backgroundMode.enable();
+      this.autostart.enable();
+    } else {
+      this.backgroundMode.disable();
+      this.autostart.disable();
+    }
+    this.backgroundMode.onEnable().subscribe(() => {
+      this.backgroundMode.disableWebViewOptimizations();
+      this.sampler.start();
+    });
+    this.backgroundMode.onDisable().subscribe(() => this.sampler.stop());
+    this.backgroundMode.setDefaults({ silent: false });
+    this.backgroundMode.setDefaults({ title: 'Geolocation', text: 'Tracking', color: '000000' });
+    this.checkUserSession();
+    this.readOwnVersion();
+    if (this.platform.is('android') || this.platform.is('ios')) {
+      this.checkVersion(this.settings.storeIdentifier);
+    }
+    this.shell.backButton().subscribe(() => this.onBackButton());
+  }
+
+  private fetchTrackingWindow(): void {
+    this.variables.getData().subscribe({
+      next: (res) => {
+        const start = res?.data?.[1]?.value;
+        const stop = res?.data?.[2]?.value;
+        if (typeof start !== 'string' || typeof stop !== 'string') {
+          console.log('variable: no tracking window in the answer', res);
+          return;
+        }
+        this.store.setItem('tracking-start', start);
+        this.store.setItem('tracking-stop', stop);
+      },
+      error: (err) => console.log('variable', err),
+    });
+  }
+
+  checkUserSession(): void {
+    if (this.store.getItem('user-info') !== null) {
+      void this.nav.navigateRoot('/tabs/tabs/tab1');
+    } else {
+      void this.nav.navigateRoot('/');
+    }
+  }
+
+  private readOwnVersion(): void {
+    this.appVersion.getVersionNumber().then(
+      (version) => {
+        this.appDevice.version = version;
+        this.store.setItem('app-version', version);
+        this.ownVersion$.next(version);
+      },
+      (err) => console.log('app version', err),
+    );
+  }
+
+  checkVersion(storeIdentifier: string): void {
+    combineLatest([this.core.checkVersion(), this.ownVersion$])
+      .pipe(take(1))
+      .subscribe({
+        next: ([info, own]) => {
+          const server = info?.android?.version;
+          if (typeof server === 'string' && isOlderVersion(own, server)) {
+            void this.presentUpdate(info, storeIdentifier);
+          }
+        },
+        error: (err) => console.log('version', err),
+      });
+  }
+
+  private async presentUpdate(info: VersionInfo, storeIdentifier: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Durvan Update',
+      subHeader:
+        'A new version of Durvan is available for your device, download the latest update to continue.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Update', handler: () => void this.update(info, storeIdentifier) }],
+    });
+    await alert.present();
+  }
+
+  private async update(info: VersionInfo, storeIdentifier: string): Promise<void> {
+    try {
+      if (this.platform.is('android')) {
+        await this.storePage.open(storeIdentifier);
+      } else {
+        await this.links.open(info.ios.url);
+      }
+    } catch (err) {
+      console.log('update', err);
+    }
+    this.shell.exitApp();
+  }
+
+  async presentExit(): Promise<void> {
+    const toast = await this.toasts.create({ message: 'Press again to exit', duration: EXIT_WINDOW_MS });
+    await toast.present();
+  }
+
+  private onBackButton(): void {
+    if (!ROOT_PAGES.includes(this.router.url)) return;
+    if (this.counter === 0) {
+      this.counter = 1;
+      void this.presentExit();
+      setTimeout(() => (this.counter = 0), EXIT_WINDOW_MS);
+    } else {
+      this.shell.exitApp();
+    }
+  }
+}

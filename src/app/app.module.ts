@@ -1,0 +1,37 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { ApprovalPageModule } from './approval/approval.module';
+import { platformProviders } from './platform/providers';
+import { SearchJenisIzinPageModule } from './search-page/search-jenis-izin/search-jenis-izin.module';
+import { SearchPegawaiPageModule } from './search-page/search-pegawai/search-pegawai.module';
+import { APP_SETTINGS } from './settings/app-settings';
+import { TokenInterceptor } from './token.interceptor';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(),
+    AppRoutingModule,
+    // The approval decision and the two HR pickers open as dialogs from any page.
+    ApprovalPageModule,
+    SearchJenisIzinPageModule,
+    SearchPegawaiPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: APP_SETTINGS, useValue: environment },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    ...platformProviders(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

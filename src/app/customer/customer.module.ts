@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { CustomerPageRoutingModule } from './customer-routing.module';
+import { CustomerPage } from './customer.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CustomerPageRoutingModule],
+  declarations: [CustomerPage],
+})
+export class CustomerPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { CustomerEditPageRoutingModule } from './customer-edit-routing.module';
+import { CustomerEditPage } from './customer-edit.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, CustomerEditPageRoutingModule],
+  declarations: [CustomerEditPage],
+})
+export class CustomerEditPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { MakeOrderPageRoutingModule } from './make-order-routing.module';
+import { MakeOrderPage } from './make-order.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MakeOrderPageRoutingModule],
+  declarations: [MakeOrderPage],
+})
+export class MakeOrderPageModule {}

@@ -1,0 +1,51 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppShell } from './app-shell';
+import { CapacitorAppShell } from './app-shell.capacitor';
+import { BrowserAppShell } from './app-shell.browser';
+import { AppVersion } from './app-version';
+import { CapacitorAppVersion } from './app-version.capacitor';
+import { BrowserAppVersion } from './app-version.browser';
+import { Autostart } from './autostart';
+import { CapacitorAutostart } from './autostart.capacitor';
+import { BrowserAutostart } from './autostart.browser';
+import { BackgroundMode } from './background-mode';
+import { CapacitorBackgroundMode } from './background-mode.capacitor';
+import { BrowserBackgroundMode } from './background-mode.browser';
+import { BrowserSplashScreen, BrowserStatusBar } from './browser-noop';
+import { Geolocation } from './geolocation';
+import { CapacitorGeolocation } from './geolocation.capacitor';
+import { BrowserGeolocation } from './geolocation.browser';
+import { LinkOpener } from './link-opener';
+import { CapacitorLinkOpener } from './link-opener.capacitor';
+import { BrowserLinkOpener } from './link-opener.browser';
+import { SplashScreen } from './splash-screen';
+import { CapacitorSplashScreen } from './splash-screen.capacitor';
+import { StatusBar } from './status-bar';
+import { CapacitorStatusBar } from './status-bar.capacitor';
+import { StorePage } from './store-page';
+import { CapacitorStorePage } from './store-page.capacitor';
+import { BrowserStorePage } from './store-page.browser';
+import { PersistentStore, SessionStore } from './web-store';
+import { StorageBackedStore } from './web-store.browser';
+
+/** Picks, for every phone facility, the adapter that works on the running platform. */
+export function platformProviders(native = Capacitor.isNativePlatform()): Provider[] {
+  const pick = (token: abstract new () => unknown, phone: new () => unknown, browser: new () => unknown) => ({
+    provide: token,
+    useClass: native ? phone : browser,
+  });
+  return [
+    { provide: PersistentStore, useFactory: () => new StorageBackedStore(localStorage) },
+    { provide: SessionStore, useFactory: () => new StorageBackedStore(sessionStorage) },
+    pick(StatusBar, CapacitorStatusBar, BrowserStatusBar),
+    pick(SplashScreen, CapacitorSplashScreen, BrowserSplashScreen),
+    pick(BackgroundMode, CapacitorBackgroundMode, BrowserBackgroundMode),
+    pick(Autostart, CapacitorAutostart, BrowserAutostart),
+    pick(AppVersion, CapacitorAppVersion, BrowserAppVersion),
+    pick(StorePage, CapacitorStorePage, BrowserStorePage),
+    pick(LinkOpener, CapacitorLinkOpener, BrowserLinkOpener),
+    pick(AppShell, CapacitorAppShell, BrowserAppShell),
+    pick(Geolocation, CapacitorGeolocation, BrowserGeolocation),
+  ];
+}

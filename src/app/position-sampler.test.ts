@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { FakeBackgroundMode } from './platform/background-mode.fake';
+import { BackgroundMode } from './platform/background-mode';
+import { Geolocation } from './platform/geolocation';
+import { FakeGeolocation } from './platform/geolocation.fake';
+import { PersistentStore } from './platform/web-store';
+import { MemoryStore } from './platform/web-store.fake';
+import { PositionSampler, SAMPLER_PERIOD_MS } from './position-sampler';
+import { ApiResponse } from './services/api-response';
+import { TrackService } from './services/track.service';
+
+const at = (hhmm: string) => new Date(`2027-03-01T${hhmm}:00`);
+const fix = (n: number) => ({ coords: { latitude: -6 - n / 10, longitude: 106 + n / 10 }, timestamp: at('09:05').getTime() + n });
+
+function setup(window: [string, string] | null = ['08:00', '17:00']) {
+  const store = new MemoryStore();
+  if (window) {
+    store.setItem('tracking-start', window[0]);
+    store.setItem('tracking-stop', window[1]);
+  }
+  const geo = new FakeGeolocation();
+  const background = new FakeBackgroundMode();
+  const answers: Subject<ApiResponse>[] = [];
+  const sent: unknown[] = [];
+  const track = {
+    storeTrackingRecord: () => {
+      sent.push(JSON.parse(store.getItem('temp_location') ?? 'null'));
+      const answer = new Subject<ApiResponse>();
+      answers.push(answer);
+      return answer;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      PositionSampler,
+      { provide: PersistentStore, useValue: store },
+      { provide: Geolocation, useValue: geo },
+      { provide: BackgroundMode, useValue: background },
+      { provide: TrackService, useValue: track },
+    ],
+  });
+  const sampler = TestBed.inject(PositionSampler);
+  const reply = (i: number, res: Partial<ApiResponse> | Error) => {
+    if (res instanceof Error) answers[i].error(res);
+    else answers[i].next(res as ApiResponse);
+  };
+  const buffer = () => JSON.parse(store.getItem('temp_location') ?? 'null') as { timestamp: number }[] | null;
+  return { sampler, store, geo, background, sent, reply, buffer };
+}
+
+describe('position sampler', () => {
+  it.each([
+    ['07:59', ['08:00', '17:00'], false],
+    ['08:00', ['08:00', '17:00'], true],
+    ['17:00', ['08:00', '17:00'], true],
+    ['17:01', ['08:00', '17:00'], false],
+    ['23:30', ['22:00', '06:00'], false],
+    ['12:00', null, false],
+  ] as const)('at %s with window %j asks for a position: %s', (time, window, asks) => {
+    const t = setup(window ? [window[0], window[1]] : null);
+    t.sampler.tick(at(time));
+    expect(t.geo.requests.length).toBe(asks ? 1 : 0);
+    if (asks) {
+      expect(t.geo.requests[0].options).toBeUndefined();
+      expect(t.background.calls).toContain('disableWebViewOptimizations');
+    }
+  });
+
+  it('keeps every point through failures and answers other than 201, then sends them all together', () => {
+    const t = setup();
+    for (let i = 0; i < 3; i++) {
+      t.sampler.tick(at('09:00'));
+      t.geo.resolve(fix(i));
+    }
+    t.reply(0, new Error('offline'));
+    t.reply(1, { code: 200, msg: 'ok' });
+    t.reply(2, { code: 500 });
+    expect(t.buffer()).toHaveLength(3);
+    t.sampler.tick(at('09:00'));
+    t.geo.resolve(fix(3));
+    expect((t.sent[3] as unknown[]).length).toBe(4);
+    t.reply(3, { code: 201 });
+    expect(t.store.getItem('temp_location')).toBeNull();
+  });
+
+  it('on 201 removes only the points its own request carried', () => {
+    const t = setup();
+    t.sampler.tick(at('09:00'));
+    t.geo.resolve(fix(1));
+    t.sampler.tick(at('09:05'));
+    t.geo.resolve(fix(2));
+    t.reply(0, { code: 201 });
+    expect(t.buffer()!.map((p) => p.timestamp)).toEqual([fix(2).timestamp]);
+  });
+
+  it('writes the notification text for a position and for a failure', () => {
+    const t = setup();
+    t.sampler.tick(at('09:00'));
+    t.geo.resolve(fix(0));
+    expect(t.background.notification().text).toMatch(/^Last Tracking Success : 9:05\sAM$/);
+    t.sampler.tick(at('09:00'));
+    t.geo.fail(new Error('denied'));
+    expect(t.background.notification().text).toMatch(/^Last Tracking Failed : \d{1,2}:\d{2}\s[AP]M$/);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('runs one timer at a time, first tick after a full period, across on, off and on', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at('09:00'));
+    try {
+      const t = setup();
+      t.sampler.start();
+      t.sampler.start();
+      vi.advanceTimersByTime(SAMPLER_PERIOD_MS - 1);
+      expect(t.geo.requests).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(t.geo.requests).toHaveLength(1);
+      t.sampler.stop();
+      vi.advanceTimersByTime(SAMPLER_PERIOD_MS * 2);
+      expect(t.geo.requests).toHaveLength(1);
+      t.sampler.start();
+      t.sampler.start();
+      vi.advanceTimersByTime(SAMPLER_PERIOD_MS);
+      expect(t.geo.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

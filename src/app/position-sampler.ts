@@ -1,0 +1,115 @@
+import { formatDate } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { take } from 'rxjs';
+import { TrackingPoint } from './models/tracking-point';
+import { BackgroundMode } from './platform/background-mode';
+import { Geolocation, GeoPosition } from './platform/geolocation';
+import { PersistentStore } from './platform/web-store';
+import { TrackService } from './services/track.service';
+
+export const SAMPLER_PERIOD_MS = 300000;
+const BUFFER_KEY = 'temp_location';
+
+const pointKey = (p: TrackingPoint) => `${p.timestamp}|${p.latitude}|${p.longitude}`;
+
+/**
+ * Takes a position every five minutes inside the server's daily window and sends every position
+ * not yet accepted. The buffer is written before each request, so a closed app loses nothing.
+ */
+@Injectable()
+export class PositionSampler {
+  private readonly store = inject(PersistentStore);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly geolocation = inject(Geolocation);
+  private readonly track = inject(TrackService);
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** Starts the one timer of the process; a second call while it runs changes nothing. */
+  start(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.tick(), SAMPLER_PERIOD_MS);
+  }
+
+  /** Tracking switched off or logged out: no more positions until the next start. */
+  stop(): void {
+    if (this.timer === null) return;
+    clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  isRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  tick(now = new Date()): void {
+    const start = this.store.getItem('tracking-start');
+    const stop = this.store.getItem('tracking-stop');
+    if (start === null || stop === null) return;
+    const time = formatDate(now, 'HH:mm', 'en-US');
+    if (!(start <= time && stop >= time)) return;
+    this.backgroundMode.disableWebViewOptimizations();
+    this.geolocation
+      .current()
+      .pipe(take(1))
+      .subscribe({
+        next: (position) => this.handlePosition(position),
+        error: (err) => {
+          console.log('Error getting location', err);
+          this.backgroundMode.configure({
+            text: 'Last Tracking Failed : ' + formatDate(new Date(), 'shortTime', 'en-US'),
+          });
+        },
+      });
+  }
+
+  private handlePosition(position: GeoPosition): void {
+    const buffer = this.readBuffer();
+    this.backgroundMode.configure({
+      text: 'Last Tracking Success : ' + formatDate(position.timestamp, 'shortTime', 'en-US'),
+    });
+    buffer.push({
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+      timestamp: position.timestamp,
+    });
+    // The request reads the buffer as just written, so `buffer` is exactly what it carries.
+    this.writeBuffer(buffer);
+    this.track.storeTrackingRecord().subscribe({
+      next: (res) => {
+        if (res?.code === 201) this.removeAccepted(buffer);
+        else console.log('track: positions kept for the next tick', res);
+      },
+      error: (err) => console.log('track: positions kept for the next tick', err),
+    });
+  }
+
+  /** Only the points this request carried leave; points taken while it ran stay. */
+  private removeAccepted(sent: TrackingPoint[]): void {
+    const pending = new Map<string, number>();
+    for (const p of sent) pending.set(pointKey(p), (pending.get(pointKey(p)) ?? 0) + 1);
+    const rest = this.readBuffer().filter((p) => {
+      const n = pending.get(pointKey(p)) ?? 0;
+      if (n === 0) return true;
+      pending.set(pointKey(p), n - 1);
+      return false;
+    });
+    this.writeBuffer(rest);
+  }
+
+  private readBuffer(): TrackingPoint[] {
+    const text = this.store.getItem(BUFFER_KEY);
+    if (text === null) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? (list as TrackingPoint[]) : [];
+    } catch {
+      console.log('track: unreadable position buffer ignored', text);
+      return [];
+    }
+  }
+
+  private writeBuffer(buffer: TrackingPoint[]): void {
+    if (buffer.length === 0) this.store.removeItem(BUFFER_KEY);
+    else this.store.setItem(BUFFER_KEY, JSON.stringify(buffer));
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { SearchIzinPageRoutingModule } from './search-izin-routing.module';
+import { SearchIzinPage } from './search-izin.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SearchIzinPageRoutingModule],
+  declarations: [SearchIzinPage],
+})
+export class SearchIzinPageModule {}

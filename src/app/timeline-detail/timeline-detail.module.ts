@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TimelineDetailPageRoutingModule } from './timeline-detail-routing.module';
+import { TimelineDetailPage } from './timeline-detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TimelineDetailPageRoutingModule],
+  declarations: [TimelineDetailPage],
+})
+export class TimelineDetailPageModule {}
