@@ -72,15 +72,15 @@ async function measure(browser, base, path, prepare) {
 execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', DIST], { stdio: 'inherit' });
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   env: { ...process.env, PORT: String(port), DURVAN_DB: ':memory:', DURVAN_DIST: `${DIST}/browser` },
   stdio: 'ignore',
-  detached: true,
 });
 try {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${base}/api/version`)).ok) break;
+      await fetch(`${base}/api/version`);
+      break;
     } catch {}
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -112,5 +112,5 @@ try {
   }
   await browser.close();
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  server.kill('SIGTERM');
 }

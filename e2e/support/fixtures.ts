@@ -30,7 +30,7 @@ export const test = base.extend<{ server: Server }>({
       api,
       fault: async (f) => void (await api.post('/__test/faults', { data: f })),
       clearFaults: async () => void (await api.delete('/__test/faults')),
-      requests: async () => (await api.get('/__test/requests')).json(),
+      requests: async () => (await (await api.get('/__test/requests')).json()).data,
       clearRequests: async () => void (await api.delete('/__test/requests')),
     };
     await server.clearFaults();

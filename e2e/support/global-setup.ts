@@ -19,7 +19,8 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`local server exited with ${child.exitCode}`);
     try {
-      if ((await fetch(url)).ok) return;
+      await fetch(url);
+      return;
     } catch {
       // not listening yet
     }
@@ -34,7 +35,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', DIST], { stdio: 'inherit' });
   }
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -42,13 +43,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       DURVAN_DIST: `${DIST}/browser`,
       DURVAN_TEST_SWITCH: '1',
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
   await waitFor(`${base}/api/version`, child);
   process.env['E2E_BASE_URL'] = base;
   return async () => {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    child.kill('SIGTERM');
   };
 }

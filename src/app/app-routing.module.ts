@@ -18,7 +18,8 @@ export const routes: Routes = [
   { path: 'tab1', redirectTo: 'tabs/tabs/tab1', pathMatch: 'full' },
   {
     path: 'splash-slider',
-    loadChildren: () => import('./splash-slider/splash-slider.module').then((m) => m.SplashSliderPageModule),
+    loadChildren: () =>
+      import('./splash-slider/splash-slider.module').then((m) => m.SplashSliderPageModule),
   },
   {
     path: 'inventory',
@@ -26,7 +27,8 @@ export const routes: Routes = [
   },
   {
     path: 'inventory-detail',
-    loadChildren: () => import('./inventory-detail/inventory-detail.module').then((m) => m.InventoryDetailPageModule),
+    loadChildren: () =>
+      import('./inventory-detail/inventory-detail.module').then((m) => m.InventoryDetailPageModule),
   },
   {
     path: 'customer',
@@ -34,7 +36,8 @@ export const routes: Routes = [
   },
   {
     path: 'sales-order',
-    loadChildren: () => import('./sales-order/sales-order.module').then((m) => m.SalesOrderPageModule),
+    loadChildren: () =>
+      import('./sales-order/sales-order.module').then((m) => m.SalesOrderPageModule),
   },
   {
     path: 'approval',
@@ -46,7 +49,10 @@ export const routes: Routes = [
   },
   {
     path: 'sales-order-detail',
-    loadChildren: () => import('./sales-order-detail/sales-order-detail.module').then((m) => m.SalesOrderDetailPageModule),
+    loadChildren: () =>
+      import('./sales-order-detail/sales-order-detail.module').then(
+        (m) => m.SalesOrderDetailPageModule,
+      ),
   },
   {
     path: 'timeline',
@@ -54,27 +60,33 @@ export const routes: Routes = [
   },
   {
     path: 'timeline-detail',
-    loadChildren: () => import('./timeline-detail/timeline-detail.module').then((m) => m.TimelineDetailPageModule),
+    loadChildren: () =>
+      import('./timeline-detail/timeline-detail.module').then((m) => m.TimelineDetailPageModule),
   },
   {
     path: 'add-room',
-    loadChildren: () => import('./ModulChat/add-room/add-room.module').then((m) => m.AddRoomPageModule),
+    loadChildren: () =>
+      import('./ModulChat/add-room/add-room.module').then((m) => m.AddRoomPageModule),
   },
   {
     path: 'chat-home',
-    loadChildren: () => import('./ModulChat/chat-home/chat-home.module').then((m) => m.ChatHomePageModule),
+    loadChildren: () =>
+      import('./ModulChat/chat-home/chat-home.module').then((m) => m.ChatHomePageModule),
   },
   {
     path: 'chat-room',
-    loadChildren: () => import('./ModulChat/chat-room/chat-room.module').then((m) => m.ChatRoomPageModule),
+    loadChildren: () =>
+      import('./ModulChat/chat-room/chat-room.module').then((m) => m.ChatRoomPageModule),
   },
   {
     path: 'chat-setting',
-    loadChildren: () => import('./ModulChat/chat-setting/chat-setting.module').then((m) => m.ChatSettingPageModule),
+    loadChildren: () =>
+      import('./ModulChat/chat-setting/chat-setting.module').then((m) => m.ChatSettingPageModule),
   },
   {
     path: 'chat-member',
-    loadChildren: () => import('./ModulChat/chat-member/chat-member.module').then((m) => m.ChatMemberPageModule),
+    loadChildren: () =>
+      import('./ModulChat/chat-member/chat-member.module').then((m) => m.ChatMemberPageModule),
   },
   {
     path: 'yms',
@@ -82,11 +94,13 @@ export const routes: Routes = [
   },
   {
     path: 'report-absensi',
-    loadChildren: () => import('./report-absensi/report-absensi.module').then((m) => m.ReportAbsensiPageModule),
+    loadChildren: () =>
+      import('./report-absensi/report-absensi.module').then((m) => m.ReportAbsensiPageModule),
   },
   {
     path: 'user-detail',
-    loadChildren: () => import('./user-detail/user-detail.module').then((m) => m.UserDetailPageModule),
+    loadChildren: () =>
+      import('./user-detail/user-detail.module').then((m) => m.UserDetailPageModule),
   },
   {
     path: 'profile',
@@ -94,39 +108,60 @@ export const routes: Routes = [
   },
   {
     path: 'customer-detail',
-    loadChildren: () => import('./customer-detail/customer-detail.module').then((m) => m.CustomerDetailPageModule),
+    loadChildren: () =>
+      import('./customer-detail/customer-detail.module').then((m) => m.CustomerDetailPageModule),
   },
   {
     path: 'sales-schedule-add',
-    loadChildren: () => import('./edit-pages/sales-schedule-add/sales-schedule-add.module').then((m) => m.SalesScheduleAddPageModule),
+    loadChildren: () =>
+      import('./edit-pages/sales-schedule-add/sales-schedule-add.module').then(
+        (m) => m.SalesScheduleAddPageModule,
+      ),
   },
   {
     path: 'sales-schedule-report',
-    loadChildren: () => import('./edit-pages/sales-schedule-report/sales-schedule-report.module').then((m) => m.SalesScheduleReportPageModule),
+    loadChildren: () =>
+      import('./edit-pages/sales-schedule-report/sales-schedule-report.module').then(
+        (m) => m.SalesScheduleReportPageModule,
+      ),
   },
   {
     path: 'search-customer',
-    loadChildren: () => import('./search-page/search-customer/search-customer.module').then((m) => m.SearchCustomerPageModule),
+    loadChildren: () =>
+      import('./search-page/search-customer/search-customer.module').then(
+        (m) => m.SearchCustomerPageModule,
+      ),
   },
   {
     path: 'customer-type',
-    loadChildren: () => import('./customer-type/customer-type.module').then((m) => m.CustomerTypePageModule),
+    loadChildren: () =>
+      import('./customer-type/customer-type.module').then((m) => m.CustomerTypePageModule),
   },
   {
     path: 'customer-add',
-    loadChildren: () => import('./add-pages/customer-add/customer-add.module').then((m) => m.CustomerAddPageModule),
+    loadChildren: () =>
+      import('./add-pages/customer-add/customer-add.module').then((m) => m.CustomerAddPageModule),
   },
   {
     path: 'customer-edit',
-    loadChildren: () => import('./edit-pages/customer-edit/customer-edit.module').then((m) => m.CustomerEditPageModule),
+    loadChildren: () =>
+      import('./edit-pages/customer-edit/customer-edit.module').then(
+        (m) => m.CustomerEditPageModule,
+      ),
   },
   {
     path: 'search-product',
-    loadChildren: () => import('./search-page/search-product/search-product.module').then((m) => m.SearchProductPageModule),
+    loadChildren: () =>
+      import('./search-page/search-product/search-product.module').then(
+        (m) => m.SearchProductPageModule,
+      ),
   },
   {
     path: 'search-order-list',
-    loadChildren: () => import('./search-page/search-order-list/search-order-list.module').then((m) => m.SearchOrderListPageModule),
+    loadChildren: () =>
+      import('./search-page/search-order-list/search-order-list.module').then(
+        (m) => m.SearchOrderListPageModule,
+      ),
   },
   {
     path: 'form-izin',
@@ -138,28 +173,45 @@ export const routes: Routes = [
   },
   {
     path: 'search-pegawai',
-    loadChildren: () => import('./search-page/search-pegawai/search-pegawai.module').then((m) => m.SearchPegawaiPageModule),
+    loadChildren: () =>
+      import('./search-page/search-pegawai/search-pegawai.module').then(
+        (m) => m.SearchPegawaiPageModule,
+      ),
   },
   {
     path: 'search-jenis-izin',
-    loadChildren: () => import('./search-page/search-jenis-izin/search-jenis-izin.module').then((m) => m.SearchJenisIzinPageModule),
+    loadChildren: () =>
+      import('./search-page/search-jenis-izin/search-jenis-izin.module').then(
+        (m) => m.SearchJenisIzinPageModule,
+      ),
   },
   {
     path: 'izin-navigation',
-    loadChildren: () => import('./izin-navigation/izin-navigation.module').then((m) => m.IzinNavigationPageModule),
+    loadChildren: () =>
+      import('./izin-navigation/izin-navigation.module').then((m) => m.IzinNavigationPageModule),
   },
   {
     path: 'search-izin',
-    loadChildren: () => import('./search-page/search-izin/search-izin.module').then((m) => m.SearchIzinPageModule),
+    loadChildren: () =>
+      import('./search-page/search-izin/search-izin.module').then((m) => m.SearchIzinPageModule),
   },
   {
     path: 'search-approval',
-    loadChildren: () => import('./search-page/search-approval/search-approval.module').then((m) => m.SearchApprovalPageModule),
+    loadChildren: () =>
+      import('./search-page/search-approval/search-approval.module').then(
+        (m) => m.SearchApprovalPageModule,
+      ),
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      // An address that matches no route leaves the current page as it is, without an error.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

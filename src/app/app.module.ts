@@ -7,6 +7,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ApprovalPageModule } from './approval/approval.module';
+import { cloudProviders } from './platform/cloud-providers';
 import { platformProviders } from './platform/providers';
 import { SearchJenisIzinPageModule } from './search-page/search-jenis-izin/search-jenis-izin.module';
 import { SearchPegawaiPageModule } from './search-page/search-pegawai/search-pegawai.module';
@@ -31,6 +32,7 @@ import { TokenInterceptor } from './token.interceptor';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     ...platformProviders(),
+    ...cloudProviders(),
   ],
   bootstrap: [AppComponent],
 })

@@ -13,9 +13,14 @@ import { BackgroundMode } from './background-mode';
 import { CapacitorBackgroundMode } from './background-mode.capacitor';
 import { BrowserBackgroundMode } from './background-mode.browser';
 import { BrowserSplashScreen, BrowserStatusBar } from './browser-noop';
+import { Camera } from './camera';
+import { CapacitorCamera } from './camera.capacitor';
+import { BrowserCamera } from './camera.browser';
 import { Geolocation } from './geolocation';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import { BrowserGeolocation } from './geolocation.browser';
+import { KEY_VALUE_DATABASE_NAME, KeyValueDatabase } from './key-value-database';
+import { IndexedDbKeyValueDatabase } from './key-value-database.indexeddb';
 import { LinkOpener } from './link-opener';
 import { CapacitorLinkOpener } from './link-opener.capacitor';
 import { BrowserLinkOpener } from './link-opener.browser';
@@ -26,6 +31,9 @@ import { CapacitorStatusBar } from './status-bar.capacitor';
 import { StorePage } from './store-page';
 import { CapacitorStorePage } from './store-page.capacitor';
 import { BrowserStorePage } from './store-page.browser';
+import { PushClient } from './push-client';
+import { CapacitorPushClient } from './push-client.capacitor';
+import { BrowserPushClient } from './push-client.browser';
 import { PersistentStore, SessionStore } from './web-store';
 import { StorageBackedStore } from './web-store.browser';
 
@@ -38,6 +46,7 @@ export function platformProviders(native = Capacitor.isNativePlatform()): Provid
   return [
     { provide: PersistentStore, useFactory: () => new StorageBackedStore(localStorage) },
     { provide: SessionStore, useFactory: () => new StorageBackedStore(sessionStorage) },
+    { provide: KeyValueDatabase, useFactory: () => new IndexedDbKeyValueDatabase(KEY_VALUE_DATABASE_NAME) },
     pick(StatusBar, CapacitorStatusBar, BrowserStatusBar),
     pick(SplashScreen, CapacitorSplashScreen, BrowserSplashScreen),
     pick(BackgroundMode, CapacitorBackgroundMode, BrowserBackgroundMode),
@@ -47,5 +56,7 @@ export function platformProviders(native = Capacitor.isNativePlatform()): Provid
     pick(LinkOpener, CapacitorLinkOpener, BrowserLinkOpener),
     pick(AppShell, CapacitorAppShell, BrowserAppShell),
     pick(Geolocation, CapacitorGeolocation, BrowserGeolocation),
+    pick(Camera, CapacitorCamera, BrowserCamera),
+    pick(PushClient, CapacitorPushClient, BrowserPushClient),
   ];
 }

@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { serveAppFiles } from './app-files';
+import { findUserByToken, tokenCheck, type UserRecord } from './auth';
+import { BACKENDS } from './backends';
+import { openDatabase } from './db/database';
+import { documentService } from './docs/plugin';
+import { checkinPhotoRoutes } from './routes/checkin-photos';
+import { installTestSwitch } from './test-switch';
+
+/** The made-up default token that the app's local settings also carry. */
+export const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
+
+export interface AppOptions {
+  /** SQLite file; ':memory:' by default. */
+  dbFile?: string;
+  /** The built app, served at "/" with the index page for unknown page addresses. */
+  distDir?: string;
+  /** Where check-in photos are kept; a fresh temporary folder (removed on close) by default. */
+  photoDir?: string;
+  /** Turns on the /__test routes. */
+  testSwitch?: boolean;
+  log?: boolean;
+  defaultToken?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+    /** The user a login token was issued to (for services that authenticate on their own, like WebSockets). */
+    resolveToken(token: string | undefined): UserRecord | undefined;
+  }
+}
+
+export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(opts.dbFile ?? ':memory:');
+  const photoDir = opts.photoDir ?? mkdtempSync(join(tmpdir(), 'durvan-checkin-'));
+  const defaultToken = opts.defaultToken ?? process.env['DURVAN_DEFAULT_TOKEN'] ?? DEFAULT_TOKEN;
+
+  const app = Fastify({
+    logger: opts.log ? { level: 'warn' } : false,
+    // check-in photos arrive as data URLs inside JSON
+    bodyLimit: 5 * 1024 * 1024,
+    // a hanging fault must not keep close() waiting
+    forceCloseConnections: true,
+    // ids and coordinates arrive as numbers or numeric texts
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.decorate('db', db);
+  app.decorate('resolveToken', (token: string | undefined) => findUserByToken(db, token));
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => {
+    db.close();
+    if (!opts.photoDir) rmSync(photoDir, { recursive: true, force: true });
+  });
+
+  app.setErrorHandler(
+    (error: { validation?: unknown; statusCode?: number; message: string }, request, reply) => {
+      if (error.validation)
+        return reply.code(400).send({ msg: `Invalid request: ${error.message}` });
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) request.log.error(error);
+      return reply
+        .code(status)
+        .send({ msg: status >= 500 ? 'Internal server error' : error.message });
+    },
+  );
+
+  if (opts.testSwitch) installTestSwitch(app, db);
+
+  for (const backend of BACKENDS) {
+    await app.register(
+      async (scope) => {
+        scope.addHook('onRequest', tokenCheck(db, defaultToken));
+        for (const routes of backend.routes) await scope.register(routes, { photoDir });
+      },
+      { prefix: backend.prefix },
+    );
+  }
+  await app.register(checkinPhotoRoutes, { prefix: '/checkin-photos', photoDir });
+
+  // Further services register here, after the back-ends and before the app's files:
+  // the live document service (WebSocket under /docs) and the upload endpoint under /storage.
+  await app.register(documentService, { db, resolveUser: (token) => app.resolveToken(token) });
+
+  await serveAppFiles(app, opts.distDir);
+  return app;
+}

@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { paged, pagedQuery, pageWindow, type PagedQuery } from '../../paging';
+
+export const newsRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: PagedQuery & { date?: string } }>(
+    '/news',
+    {
+      schema: {
+        querystring: {
+          ...pagedQuery,
+          properties: {
+            ...pagedQuery.properties,
+            date: { type: 'string', pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { page, date } = request.query;
+      const { limit, offset } = pageWindow(page);
+      const day = date || null;
+      return paged(
+        app.db
+          .prepare(
+            'SELECT id, title, content, date FROM news WHERE (? IS NULL OR date = ?) ORDER BY date DESC, id LIMIT ? OFFSET ?',
+          )
+          .all(day, day, limit, offset),
+      );
+    },
+  );
+};

@@ -1,0 +1,127 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ApiError, done, ok } from '../../answers';
+import { assertSelf, currentUser } from '../../auth';
+import { dayRange } from '../../time';
+import { idValue, numberValue, toCoordinate, toId, toNumber } from '../../values';
+
+type Loose = number | string | null;
+interface TrackPoint {
+  latitude: Loose;
+  longitude: Loose;
+  timestamp: Loose;
+}
+
+const day = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+
+interface TrackRow {
+  latitude: number;
+  longitude: number;
+  timestamp: number;
+  id_mh_admins: number;
+  name: string;
+}
+
+export const trackRoutes: FastifyPluginAsync = async (app) => {
+  /** One day's points, in time order; `perUserLimit` keeps only each user's latest ones. */
+  function dayPoints(date: string, userId: number | null, perUserLimit: number | null) {
+    const [from, to] = dayRange(date);
+    const rows = app.db
+      .prepare(
+        `SELECT latitude, longitude, timestamp, id_mh_admins, name FROM (
+           SELECT t.latitude, t.longitude, t.timestamp, t.id_mh_admins, a.name,
+                  ROW_NUMBER() OVER (PARTITION BY t.id_mh_admins ORDER BY t.timestamp DESC) AS latest
+           FROM track t JOIN mh_admin a ON a.id = t.id_mh_admins
+           WHERE t.timestamp >= ? AND t.timestamp < ? AND (? IS NULL OR t.id_mh_admins = ?))
+         WHERE ? IS NULL OR latest <= ?
+         ORDER BY timestamp, id_mh_admins`,
+      )
+      .all(from, to, userId, userId, perUserLimit, perUserLimit) as TrackRow[];
+    return ok(rows.map(({ name, ...point }) => ({ ...point, mh_admin: { name } })));
+  }
+
+  app.post<{ Body: { nomormhadmin: Loose; detail: TrackPoint[] | null } }>(
+    '/track',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['detail'],
+          properties: {
+            nomormhadmin: idValue,
+            detail: {
+              type: ['array', 'null'],
+              maxItems: 20000,
+              items: {
+                type: 'object',
+                required: ['latitude', 'longitude', 'timestamp'],
+                properties: {
+                  latitude: numberValue,
+                  longitude: numberValue,
+                  timestamp: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      assertSelf(toId(request.body.nomormhadmin), user.id, 'Positions');
+      const points = (request.body.detail ?? []).map((p, i) => {
+        const latitude = toCoordinate(p.latitude, 90, `detail[${i}].latitude`);
+        const longitude = toCoordinate(p.longitude, 180, `detail[${i}].longitude`);
+        if (latitude === null || longitude === null)
+          throw new ApiError(400, `detail[${i}] has no position`);
+        return [latitude, longitude, toNumber(p.timestamp)] as const;
+      });
+      const insert = app.db.prepare(
+        'INSERT OR IGNORE INTO track (id_mh_admins, latitude, longitude, timestamp) VALUES (?, ?, ?, ?)',
+      );
+      app.db.transaction(() => points.forEach((p) => insert.run(user.id, ...p)))();
+      // 201 tells the phone to drop exactly the points it sent.
+      return done(`${points.length} positions stored`, 201);
+    },
+  );
+
+  app.get<{ Querystring: { id: number; date: string } }>(
+    '/track',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['id', 'date'],
+          properties: { id: { type: 'integer' }, date: day },
+        },
+      },
+    },
+    async (request) => dayPoints(request.query.date, request.query.id, null),
+  );
+
+  app.post<{ Body: { mode: 'normal' | 'advance'; date: string; limit: number } }>(
+    '/track/advance',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mode', 'date'],
+          properties: {
+            mode: { enum: ['normal', 'advance'] },
+            user: idValue,
+            date: day,
+            limit: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
+            lat: numberValue,
+            long: numberValue,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { mode, date, limit } = request.body;
+      // Normal: the caller's own day, whatever `user` says. Advance: every user's latest `limit` points.
+      return mode === 'normal'
+        ? dayPoints(date, currentUser(request).id, null)
+        : dayPoints(date, null, limit);
+    },
+  );
+};

@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ApiError, done, ok } from '../../answers';
+import { logIn } from '../../auth';
+import { idParams } from '../../values';
+import { pushRegistrationRoute } from '../push-registration';
+
+const credentials = { type: ['string', 'null'], maxLength: 200 } as const;
+
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { username?: string | null; pass?: string | null } }>(
+    '/user/login',
+    {
+      config: { acceptsDefaultToken: true },
+      schema: {
+        body: {
+          type: 'object',
+          properties: { username: credentials, pass: credentials },
+        },
+      },
+    },
+    async (request) => {
+      const { username, pass } = request.body;
+      const session = username && pass ? logIn(app.db, username, pass) : undefined;
+      // The login page toasts `msg` of any answer whose code is not 200.
+      if (!session) return done('Wrong user name or password', 401);
+      const { role: _, ...userInfo } = session.user;
+      return { code: 200, msg: `Welcome, ${userInfo.name}`, token: session.token, data: userInfo };
+    },
+  );
+
+  pushRegistrationRoute(app, {
+    path: '/user/register/onesignal',
+    idField: 'id_admin',
+    ownId: (user) => user.id,
+    column: 'uid_onesignal',
+  });
+
+  app.get<{ Params: { id: number } }>(
+    '/user/detail/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const row = app.db.prepare('SELECT name FROM mh_admin WHERE id = ?').get(request.params.id);
+      if (!row) throw new ApiError(404, 'User not found');
+      return ok(row);
+    },
+  );
+};

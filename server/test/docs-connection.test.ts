@@ -1,0 +1,85 @@
+import { firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DocumentEngine } from '../../src/app/platform/documents/engine';
+import { record } from './docs-live';
+import { startDocsServer, type DocsServer } from './docs-harness';
+
+let server: DocsServer;
+let salesToken: string;
+let approverToken: string;
+beforeAll(async () => {
+  server = await startDocsServer();
+  salesToken = await server.login('sales');
+  approverToken = await server.login('approver');
+});
+afterAll(() => server.close());
+
+describe('the local document connection', () => {
+  it('reconnects after a drop, follows its live queries again and sends a waiting write once', async () => {
+    const watcher = server.client(() => salesToken).db;
+    const writer = server.client(() => approverToken).db;
+    const col = watcher.collection('reconnect');
+    const list = record(watcher.watchList<{ n: number }>(col));
+    await writer.set(writer.doc(col, 'one'), { n: 1 });
+    await list.until((l) => l?.length === 1);
+
+    server.dropConnections();
+    const pending = writer.add(col, { n: 2 });
+    await writer.set(writer.doc(col, 'three'), { n: 3 });
+    await pending;
+    const docs = await list.until((l) => l?.length === 3);
+    expect(docs.map((d) => d['n']).sort()).toEqual([1, 2, 3]);
+    // The server sent the whole result again on the new connection; unchanged, it was not re-emitted.
+    const lengths = list.values.map((l) => l.length);
+    expect(lengths).toEqual([...new Set(lengths)].sort());
+    list.stop();
+  });
+
+  it('fails live queries and writes with a clear message when the login token is not accepted', async () => {
+    for (const token of ['not-a-token', null]) {
+      const { db } = server.client(() => token);
+      await expect(firstValueFrom(db.watchList(db.collection('user')))).rejects.toThrow(
+        'The login token was not accepted; please log in again',
+      );
+      await expect(db.set(db.doc(db.collection('user'), 'sales'), { name: 'x' })).rejects.toThrow(
+        /not accepted/,
+      );
+    }
+  });
+
+  it('signs in anew when the stored login token changes (another user logged in)', async () => {
+    let token = salesToken;
+    const { db } = server.client(() => token);
+    const users = db.collection('user');
+    await db.set(db.doc(users, 'sales'), { name: 'Budi Santoso' });
+    token = approverToken;
+    await db.set(db.doc(users, 'approver'), { name: 'Siti Rahma' });
+    await expect(db.set(db.doc(users, 'sales'), { name: 'x' })).rejects.toThrow(
+      /his own user document/,
+    );
+  });
+});
+
+describe('the document engine', () => {
+  it('stores a repeated add under the same id once, and refuses one with other data', () => {
+    const engine = new DocumentEngine();
+    const add = (data: object) => engine.write({ op: 'add', collection: 'c', id: 'same', data });
+    add({ n: 1 });
+    add({ n: 1 });
+    expect(engine.query({ collection: 'c', where: [] })).toHaveLength(1);
+    expect(() => add({ n: 2 })).toThrow('Document c/same already exists');
+  });
+
+  it('keeps delivering to the other listeners when one of them throws', () => {
+    const errors: unknown[] = [];
+    const engine = new DocumentEngine(null, (e) => errors.push(e));
+    const seen: number[] = [];
+    engine.listenQuery({ collection: 'c', where: [] }, (docs) => {
+      if (docs.length > 0) throw new Error('listener fault');
+    });
+    engine.listenQuery({ collection: 'c', where: [] }, (docs) => seen.push(docs.length));
+    engine.write({ op: 'set', path: 'c/x', data: { a: '1' } });
+    expect(seen).toEqual([0, 1]);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAIN, startApp, type Caller } from './helpers';
+
+let s: Caller;
+let token: string;
+
+beforeAll(async () => {
+  s = await startApp();
+  token = await s.login();
+});
+afterAll(() => s.app.close());
+
+describe('bad input', () => {
+  it.each([
+    ['GET', '/customer?&page=x', undefined],
+    ['GET', '/customer?&page=-1', undefined],
+    ['GET', '/product?&page=1&type=abc', undefined],
+    ['GET', '/track?id=1', undefined],
+    ['GET', '/track?id=1&date=06-05-2030', undefined],
+    ['GET', '/news?&page=1&date=yesterday', undefined],
+    ['POST', '/track', { nomormhadmin: 1, detail: 'lots' }],
+    ['POST', '/track/advance', { mode: 'everything', date: '2030-05-06' }],
+    ['POST', '/customer', { id: null, address: 'no name' }],
+    ['PUT', '/customer/1', { name: 'X', latitude: 'north' }],
+    ['PUT', '/sales/schedule/1/checkin', { id: 1, latitude: 1, longitude: 2 }],
+    ['POST', '/user/register/onesignal', {}],
+  ])('%s %s answers 400 with a message', async (method, url, body) => {
+    const res = await s.call(method as 'GET', `${MAIN}${url}`, body, token);
+    expect(res.status).toBe(400);
+    expect(res.json.msg).toEqual(expect.any(String));
+  });
+
+  it('answers malformed JSON and unknown API addresses with a status and {msg}', async () => {
+    const broken = await s.app.inject({
+      method: 'POST',
+      url: `${MAIN}/track`,
+      headers: { token, 'content-type': 'application/json' },
+      payload: '{"detail": [',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json().msg).toBeTruthy();
+    const unknown = await s.call('GET', `${MAIN}/nothing/here`, undefined, token);
+    expect(unknown.status).toBe(404);
+    expect(unknown.json.msg).toBeTruthy();
+  });
+});
+
+describe('customer writes', () => {
+  it('adds a customer with empty texts and edits it through the path id and `customer_type`', async () => {
+    const add = {
+      id: null,
+      name: 'Toko Baru',
+      address: '',
+      latitude: '',
+      longitude: '',
+      id_mh_customer_type: 3,
+      remark: '',
+      note: '',
+      phone: '',
+      email: '',
+      full_address: '',
+      id_mh_city: '2',
+      postal_code: '',
+    };
+    expect((await s.call('POST', `${MAIN}/customer`, add, token)).json).toEqual({
+      code: 200,
+      msg: expect.any(String),
+    });
+    const [row] = (await s.call('GET', `${MAIN}/customer?&page=1&q=Toko%20Baru`, undefined, token))
+      .json.data.data;
+
+    const { id_mh_customer_type: _, ...rest } = add;
+    const edit = {
+      ...rest,
+      name: 'Toko Baru Jaya',
+      customer_type: '1',
+      latitude: -6.3,
+      longitude: 106.9,
+    };
+    expect((await s.call('PUT', `${MAIN}/customer/${row.id}`, edit, token)).status).toBe(200);
+    const [stored] = (await s.call('GET', `${MAIN}/customer/${row.id}`, undefined, token)).json
+      .data;
+    expect(stored).toEqual(
+      expect.objectContaining({
+        name: 'Toko Baru Jaya',
+        id_mh_customer_type: 1,
+        id_mh_city: 2,
+        latitude: -6.3,
+        th_sales_so: [],
+      }),
+    );
+
+    expect(
+      (await s.call('PUT', `${MAIN}/customer/${row.id}`, { ...edit, customer_type: 77 }, token))
+        .status,
+    ).toBe(400);
+    expect((await s.call('PUT', `${MAIN}/customer/9999`, edit, token)).status).toBe(404);
+  });
+});

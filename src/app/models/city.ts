@@ -1,0 +1,3 @@
+import { NamedRecord } from './named-record';
+
+export type City = NamedRecord;

@@ -1,0 +1,4 @@
+import { NamedRecord } from './named-record';
+
+/** The list holds an `id` 0 entry that stands for all types. */
+export type CustomerType = NamedRecord;

@@ -1,0 +1,18 @@
+import { CameraResultType, CameraSource, Camera as Plugin } from '@capacitor/camera';
+import { Camera, PictureOptions } from './camera';
+
+export class CapacitorCamera extends Camera {
+  async getPicture(options: PictureOptions): Promise<string> {
+    const photo = await Plugin.getPhoto({
+      quality: options.quality,
+      width: options.targetWidth,
+      height: options.targetHeight,
+      allowEditing: options.allowEdit,
+      resultType: CameraResultType.Base64,
+      source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      correctOrientation: true,
+    });
+    if (!photo.base64String) throw new Error('The camera returned no picture');
+    return photo.base64String;
+  }
+}

@@ -1,0 +1,91 @@
+import { Observable } from 'rxjs';
+import { checkCollectionPath, checkSegment } from './documents/paths';
+import type { DocChange } from './documents/changes';
+import type { DocData, DocValue } from './documents/values';
+
+export { Timestamp } from './documents/timestamp';
+export type { DocChange, DocData, DocValue };
+
+export interface CollectionRef {
+  /** "chatroom", or "chatroom/{room}/chat" for a sub-collection. */
+  readonly path: string;
+}
+
+export interface DocRef {
+  readonly path: string;
+  readonly id: string;
+}
+
+export interface Query {
+  readonly collection: CollectionRef;
+  /** Equality filters; all must hold. */
+  readonly where: readonly (readonly [field: string, value: DocValue])[];
+  /** One ordering, by this field, largest (newest) first. */
+  readonly orderByDesc?: string;
+}
+
+export type WithId<T> = T & { id: string };
+
+/**
+ * The shared cloud document database. Field values are texts, numbers, booleans, null, Timestamp,
+ * lists and maps of these; anything else (undefined included) fails the write with a message. Every stream is live: it delivers the current state, then
+ * again after every change (the phone's own writes included), and ends its listener when the
+ * subscriber unsubscribes. Every write completes once, when the database has taken it.
+ */
+export abstract class CloudDatabase {
+  collection(name: string): CollectionRef {
+    return { path: checkSegment(name, 'collection name') };
+  }
+
+  doc(collection: CollectionRef, id: string): DocRef {
+    return {
+      path: `${checkCollectionPath(collection.path)}/${checkSegment(id, 'document id')}`,
+      id,
+    };
+  }
+
+  subcollection(doc: DocRef, name: string): CollectionRef {
+    return { path: `${doc.path}/${checkSegment(name, 'collection name')}` };
+  }
+
+  query(
+    collection: CollectionRef,
+    options: { where?: Record<string, DocValue>; orderByDesc?: string } = {},
+  ): Query {
+    const where = Object.entries(options.where ?? {}).map(
+      ([f, v]) => [checkSegment(f, 'filter field'), v] as const,
+    );
+    const orderByDesc =
+      options.orderByDesc === undefined
+        ? {}
+        : { orderByDesc: checkSegment(options.orderByDesc, 'ordering field') };
+    return { collection, where, ...orderByDesc };
+  }
+
+  /** The query's documents as one list, each with its document id added as `id`. */
+  abstract watchList<T extends object = DocData>(
+    source: Query | CollectionRef,
+  ): Observable<WithId<T>[]>;
+
+  /** Change entries since the last delivery; the first delivery lists every document (maybe none). */
+  abstract watchChanges<T extends object = DocData>(
+    source: Query | CollectionRef,
+  ): Observable<DocChange<T>[]>;
+
+  /** The document's data, or undefined while it does not exist. */
+  abstract watchDoc<T extends object = DocData>(doc: DocRef): Observable<T | undefined>;
+
+  /** Adds a document under a new automatic id. */
+  abstract add(collection: CollectionRef, data: object): Promise<DocRef>;
+
+  /** Creates or replaces the whole document. */
+  abstract set(doc: DocRef, data: object): Promise<void>;
+
+  /** Writes the named fields of an existing document; the others stay. Fails when it does not exist. */
+  abstract update(doc: DocRef, fields: object): Promise<void>;
+}
+
+/** A collection reference read as the query of all its documents. */
+export function asQuery(source: Query | CollectionRef): Query {
+  return 'collection' in source ? source : { collection: source, where: [] };
+}

@@ -1,0 +1,19 @@
+import { WriteRequest } from './engine';
+import { QuerySpec, StoredDoc } from './query';
+import { DocData } from './values';
+
+/** The callback form of a live document database, which the port's observables are made from. */
+export interface LiveSource {
+  listenQuery(
+    spec: QuerySpec,
+    next: (docs: StoredDoc[]) => void,
+    fail: (error: Error) => void,
+  ): () => void;
+  listenDoc(
+    path: string,
+    next: (data: DocData | undefined) => void,
+    fail: (error: Error) => void,
+  ): () => void;
+  /** Resolves with the document id once the write is stored. */
+  write(request: WriteRequest): Promise<string>;
+}

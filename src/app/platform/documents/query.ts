@@ -1,0 +1,52 @@
+import { checkCollectionPath, checkSegment } from './paths';
+import { DocData, DocValue, compareValues, copyData, valuesEqual } from './values';
+
+/** Equality filters that must all hold, and at most one ordering, newest (largest) first. */
+export interface QuerySpec {
+  collection: string;
+  where: [field: string, value: DocValue][];
+  orderByDesc?: string;
+}
+
+export interface StoredDoc {
+  id: string;
+  data: DocData;
+}
+
+/** The spec as given by an untrusted caller, checked field by field. */
+export function checkQuery(spec: unknown): QuerySpec {
+  if (typeof spec !== 'object' || spec === null) throw new TypeError('A query must be an object');
+  const { collection, where, orderByDesc } = spec as Record<string, unknown>;
+  if (!Array.isArray(where)) throw new TypeError('A query needs a list of filters');
+  const filters = where.map((pair): [string, DocValue] => {
+    if (!Array.isArray(pair) || pair.length !== 2)
+      throw new TypeError('A filter is a field and a value');
+    const field = checkSegment(pair[0], 'filter field');
+    return [field, copyData({ v: pair[1] })['v']];
+  });
+  return {
+    collection: checkCollectionPath(collection),
+    where: filters,
+    ...(orderByDesc === undefined
+      ? {}
+      : { orderByDesc: checkSegment(orderByDesc, 'ordering field') }),
+  };
+}
+
+export function matchesQuery(data: DocData, spec: QuerySpec): boolean {
+  if (spec.orderByDesc !== undefined && !(spec.orderByDesc in data)) return false;
+  return spec.where.every(([field, value]) => field in data && valuesEqual(data[field], value));
+}
+
+const byId = (a: StoredDoc, b: StoredDoc) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/**
+ * The documents a query returns, in its order. An ordered query leaves out documents without the
+ * ordering field; equal values fall back to the id, descending too. Unordered results go by id.
+ */
+export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[] {
+  const hits = [...docs].filter((doc) => matchesQuery(doc.data, spec));
+  const field = spec.orderByDesc;
+  if (field === undefined) return hits.sort(byId);
+  return hits.sort((a, b) => compareValues(b.data[field], a.data[field]) || byId(b, a));
+}

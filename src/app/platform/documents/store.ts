@@ -1,0 +1,10 @@
+import { StoredDoc } from './query';
+import { DocData } from './values';
+
+/** Where the engine keeps its documents durably (SQLite on the local server); the engine caches them. */
+export interface DocumentStore {
+  /** Every document of one collection path. */
+  load(collection: string): Iterable<StoredDoc>;
+  /** Creates or replaces one document; throws when it could not be kept. */
+  save(collection: string, id: string, data: DocData): void;
+}
