@@ -1,9 +1,12 @@
 import { expect, test } from './support/fixtures';
 
-const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
+import { DEFAULT_TOKEN } from './support/fixtures';
 
 test.describe('start-up and routes', () => {
-  test('"/" opens the login page; the first request carries the default token', async ({ page, server }) => {
+  test('"/" opens the login page; the first request carries the default token', async ({
+    page,
+    server,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -16,8 +19,12 @@ test.describe('start-up and routes', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"/tab1" redirects to the dashboard and "/tabs/tabs/tab4" shows the profile with no tab selected', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('user-info', JSON.stringify({ id: 1, id_sales: '12', name: 'Demo' })));
+  test('"/tab1" redirects to the dashboard and "/tabs/tabs/tab4" shows the profile with no tab selected', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('user-info', JSON.stringify({ id: 1, id_sales: '12', name: 'Demo' })),
+    );
     await page.goto('/tab1');
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
     await expect(page.locator('ion-tab-button[tab="tab1"]')).toHaveClass(/tab-selected/);
@@ -50,11 +57,19 @@ test.describe('start-up and routes', () => {
     await server.api.post('/__test/variable', { data: { start: '07:30', stop: '18:15' } });
     await page.goto('/');
     await expect
-      .poll(() => page.evaluate(() => [localStorage.getItem('tracking-start'), localStorage.getItem('tracking-stop')]))
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('tracking-start'),
+          localStorage.getItem('tracking-stop'),
+        ]),
+      )
       .toEqual(['07:30', '18:15']);
   });
 
-  test('a newer server version shows the update alert that a tap outside does not close', async ({ page, server }) => {
+  test('a newer server version shows the update alert that a tap outside does not close', async ({
+    page,
+    server,
+  }) => {
     await server.api.post('/__test/version', { data: { version: '9.0.0' } });
     await page.goto('/');
     const alert = page.locator('ion-alert');

@@ -18,18 +18,23 @@ const freePort = () =>
 
 function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
 };
-const fmt = ({ min, median, max }, unit) => `min ${min}${unit}  median ${median}${unit}  max ${max}${unit}`;
+const fmt = ({ min, median, max }, unit) =>
+  `min ${min}${unit}  median ${median}${unit}  max ${max}${unit}`;
 
 async function measure(browser, base, path, prepare) {
   const context = await browser.newContext({ ...devices['Pixel 5'] });
-  await context.route('**/*', (r) => (r.request().url().startsWith(base) ? r.continue() : r.abort()));
+  await context.route('**/*', (r) =>
+    r.request().url().startsWith(base) ? r.continue() : r.abort(),
+  );
   if (prepare) await prepare(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -37,10 +42,12 @@ async function measure(browser, base, path, prepare) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const js = new Map();
   cdp.on('Network.responseReceived', (e) => {
-    if (e.response.mimeType.includes('javascript')) js.set(e.requestId, { url: e.response.url, bytes: 0 });
+    if (e.response.mimeType.includes('javascript'))
+      js.set(e.requestId, { url: e.response.url, bytes: 0 });
   });
   cdp.on('Network.loadingFinished', (e) => {
-    if (js.has(e.requestId)) Object.assign(js.get(e.requestId), { bytes: e.encodedDataLength, at: e.timestamp });
+    if (js.has(e.requestId))
+      Object.assign(js.get(e.requestId), { bytes: e.encodedDataLength, at: e.timestamp });
   });
   let loadAt = Infinity;
   await cdp.send('Page.enable');
@@ -69,11 +76,18 @@ async function measure(browser, base, path, prepare) {
   };
 }
 
-execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', DIST], { stdio: 'inherit' });
+execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', DIST], {
+  stdio: 'inherit',
+});
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: { ...process.env, PORT: String(port), DURVAN_DB: ':memory:', DURVAN_DIST: `${DIST}/browser` },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DURVAN_DB: ':memory:',
+    DURVAN_DIST: `${DIST}/browser`,
+  },
   stdio: 'ignore',
 });
 try {

@@ -7,7 +7,10 @@ const strip = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 function run(name, cmd, args, env = {}) {
   return new Promise((resolve) => {
     console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const tee = (stream, sink) =>
       stream.on('data', (d) => {
@@ -22,7 +25,11 @@ function run(name, cmd, args, env = {}) {
 
 /** Vitest's summary line: "Tests  2 failed | 40 passed (42)". */
 function vitestCounts({ code, out }) {
-  const line = out.split('\n').reverse().find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
+  const line =
+    out
+      .split('\n')
+      .reverse()
+      .find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
   const n = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
   const counts = { passed: n('passed'), failed: n('failed') };
   if (code !== 0 && counts.failed === 0) counts.failed = 1; // the run itself broke
@@ -48,10 +55,18 @@ const add = (c) => {
 };
 
 if (!only || only === 'unit') {
-  add(vitestCounts(await run('app unit tests', 'npx', ['ng', 'test', '--watch=false'], { CI: 'true' })));
+  add(
+    vitestCounts(
+      await run('app unit tests', 'npx', ['ng', 'test', '--watch=false'], { CI: 'true' }),
+    ),
+  );
 }
 if (!only || only === 'server') {
-  add(vitestCounts(await run('server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'])));
+  add(
+    vitestCounts(
+      await run('server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']),
+    ),
+  );
 }
 if (!only || only === 'e2e') {
   const file = 'test-results/e2e.json';

@@ -13,5 +13,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM to its path');
+  throw new Error(
+    'chromium not found: install Debian\'s "chromium" package or set CHROMIUM to its path',
+  );
 }

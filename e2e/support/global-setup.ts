@@ -32,7 +32,9 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
 /** Builds the app for the browser tests and starts the local server on a free port with a fresh database. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env['E2E_SKIP_BUILD'] !== '1') {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', DIST], { stdio: 'inherit' });
+    execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', DIST], {
+      stdio: 'inherit',
+    });
   }
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -46,7 +48,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
-  await waitFor(`${base}/api/version`, child);
+  try {
+    await waitFor(`${base}/api/version`, child);
+  } catch (e) {
+    child.kill('SIGTERM');
+    throw e;
+  }
   process.env['E2E_BASE_URL'] = base;
   return async () => {
     child.kill('SIGTERM');

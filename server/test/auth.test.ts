@@ -85,7 +85,12 @@ describe('token header', () => {
   it('answers the open routes with a token that is no longer known (kept by the app after a logout)', async () => {
     const stale = 'f'.repeat(64);
     expect((await s.call('GET', `${MAIN}/variable`, undefined, stale)).status).toBe(200);
-    const login = await s.call('POST', `${MAIN}/user/login`, { username: 'sales', pass: 'sales123' }, stale);
+    const login = await s.call(
+      'POST',
+      `${MAIN}/user/login`,
+      { username: 'sales', pass: 'sales123' },
+      stale,
+    );
     expect(login.json.code).toBe(200);
   });
 

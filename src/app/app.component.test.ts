@@ -40,7 +40,12 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
   const version$ = new Subject<VersionInfo>();
   const background = new FakeBackgroundMode();
   const shell = new FakeAppShell();
-  const alerts: { header?: string; subHeader?: string; backdropDismiss?: boolean; buttons: { text: string; handler: () => void }[] }[] = [];
+  const alerts: {
+    header?: string;
+    subHeader?: string;
+    backdropDismiss?: boolean;
+    buttons: { text: string; handler: () => void }[];
+  }[] = [];
   const toasts: { message: string; duration: number }[] = [];
   const router = { url: '/' };
   const sampler = { start: vi.fn(() => log.push('sampler start')), stop: vi.fn() };
@@ -52,7 +57,8 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
       const value = Reflect.get(target, prop, receiver);
       if (typeof value !== 'function') return value;
       return (...args: unknown[]) => {
-        if (['enable', 'disable', 'setDefaults'].includes(String(prop))) log.push(`bg ${String(prop)} ${JSON.stringify(args[0] ?? '')}`);
+        if (['enable', 'disable', 'setDefaults'].includes(String(prop)))
+          log.push(`bg ${String(prop)} ${JSON.stringify(args[0] ?? '')}`);
         return value.apply(target, args);
       };
     },
@@ -62,23 +68,44 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
     declarations: [AppComponent],
     providers: [
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => platforms.includes(p) } },
+      {
+        provide: Platform,
+        useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => platforms.includes(p) },
+      },
       { provide: Router, useValue: router },
-      { provide: NavController, useValue: { navigateRoot: (url: string) => (log.push(`root ${url}`), Promise.resolve(true)) } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateRoot: (url: string) => (log.push(`root ${url}`), Promise.resolve(true)),
+        },
+      },
       {
         provide: AlertController,
-        useValue: { create: async (o: (typeof alerts)[0]) => ({ present: async () => void alerts.push(o) }) },
+        useValue: {
+          create: async (o: (typeof alerts)[0]) => ({ present: async () => void alerts.push(o) }),
+        },
       },
       {
         provide: ToastController,
-        useValue: { create: async (o: (typeof toasts)[0]) => ({ present: async () => void toasts.push(o) }) },
+        useValue: {
+          create: async (o: (typeof toasts)[0]) => ({ present: async () => void toasts.push(o) }),
+        },
       },
       { provide: PersistentStore, useValue: store },
-      { provide: CoreService, useValue: { checkVersion: () => (log.push('version request'), version$) } },
+      {
+        provide: CoreService,
+        useValue: { checkVersion: () => (log.push('version request'), version$) },
+      },
       { provide: StatusBar, useValue: { styleBlackTranslucent: () => log.push('status bar') } },
       { provide: SplashScreen, useValue: { hide: () => log.push('splash hide') } },
       { provide: BackgroundMode, useValue: recordBackground },
-      { provide: Autostart, useValue: { enable: () => log.push('autostart enable'), disable: () => log.push('autostart disable') } },
+      {
+        provide: Autostart,
+        useValue: {
+          enable: () => log.push('autostart enable'),
+          disable: () => log.push('autostart disable'),
+        },
+      },
       {
         provide: AppVersion,
         useValue: {
@@ -97,14 +124,31 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
     set: {
       template: '',
       providers: [
-        { provide: VariableService, useValue: { getData: () => (log.push('variable request'), variable$) } },
+        {
+          provide: VariableService,
+          useValue: { getData: () => (log.push('variable request'), variable$) },
+        },
         { provide: TrackService, useValue: {} },
         { provide: PositionSampler, useValue: sampler },
       ],
     },
   });
   const component = TestBed.createComponent(AppComponent).componentInstance;
-  return { component, log, store, variable$, version$, background, shell, alerts, toasts, router, sampler, storePage, links };
+  return {
+    component,
+    log,
+    store,
+    variable$,
+    version$,
+    background,
+    shell,
+    alerts,
+    toasts,
+    router,
+    sampler,
+    storePage,
+    links,
+  };
 }
 
 describe('start-up', () => {
@@ -138,8 +182,14 @@ describe('start-up', () => {
   it('stores the tracking window from elements 1 and 2', async () => {
     const t = start();
     await flush();
-    t.variable$.next({ code: 200, data: [{ value: 'x' }, { value: '08:00' }, { value: '17:00' }, { value: 'y' }] });
-    expect([t.store.getItem('tracking-start'), t.store.getItem('tracking-stop')]).toEqual(['08:00', '17:00']);
+    t.variable$.next({
+      code: 200,
+      data: [{ value: 'x' }, { value: '08:00' }, { value: '17:00' }, { value: 'y' }],
+    });
+    expect([t.store.getItem('tracking-start'), t.store.getItem('tracking-stop')]).toEqual([
+      '08:00',
+      '17:00',
+    ]);
   });
 
   it.each([
@@ -175,7 +225,8 @@ describe('version check', () => {
     expect(t.alerts).toHaveLength(1);
     expect(t.alerts[0]).toMatchObject({
       header: 'Durvan Update',
-      subHeader: 'A new version of Durvan is available for your device, download the latest update to continue.',
+      subHeader:
+        'A new version of Durvan is available for your device, download the latest update to continue.',
       backdropDismiss: false,
     });
     expect(t.alerts[0].buttons.map((b) => b.text)).toEqual(['Update']);

@@ -160,7 +160,10 @@ export class AppComponent {
   }
 
   async presentExit(): Promise<void> {
-    const toast = await this.toasts.create({ message: 'Press again to exit', duration: EXIT_WINDOW_MS });
+    const toast = await this.toasts.create({
+      message: 'Press again to exit',
+      duration: EXIT_WINDOW_MS,
+    });
     await toast.present();
   }
 

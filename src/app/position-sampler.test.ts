@@ -11,7 +11,10 @@ import { ApiResponse } from './services/api-response';
 import { TrackService } from './services/track.service';
 
 const at = (hhmm: string) => new Date(`2027-03-01T${hhmm}:00`);
-const fix = (n: number) => ({ coords: { latitude: -6 - n / 10, longitude: 106 + n / 10 }, timestamp: at('09:05').getTime() + n });
+const fix = (n: number) => ({
+  coords: { latitude: -6 - n / 10, longitude: 106 + n / 10 },
+  timestamp: at('09:05').getTime() + n,
+});
 
 function setup(window: [string, string] | null = ['08:00', '17:00']) {
   const store = new MemoryStore();
@@ -45,7 +48,8 @@ function setup(window: [string, string] | null = ['08:00', '17:00']) {
     if (res instanceof Error) answers[i].error(res);
     else answers[i].next(res as ApiResponse);
   };
-  const buffer = () => JSON.parse(store.getItem('temp_location') ?? 'null') as { timestamp: number }[] | null;
+  const buffer = () =>
+    JSON.parse(store.getItem('temp_location') ?? 'null') as { timestamp: number }[] | null;
   return { sampler, store, geo, background, sent, reply, buffer };
 }
 
@@ -101,7 +105,9 @@ describe('position sampler', () => {
     expect(t.background.notification().text).toMatch(/^Last Tracking Success : 9:05\sAM$/);
     t.sampler.tick(at('09:00'));
     t.geo.fail(new Error('denied'));
-    expect(t.background.notification().text).toMatch(/^Last Tracking Failed : \d{1,2}:\d{2}\s[AP]M$/);
+    expect(t.background.notification().text).toMatch(
+      /^Last Tracking Failed : \d{1,2}:\d{2}\s[AP]M$/,
+    );
     expect(t.sent).toHaveLength(1);
   });
 

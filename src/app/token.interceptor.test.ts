@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -58,7 +63,9 @@ describe('token header and request time-out', () => {
   });
 
   it('replaces a token header that is already on the request', () => {
-    expect(tokenOf(`${TEST_SETTINGS.baseUrl}/news`, { token: 'forged' })).toEqual([TEST_SETTINGS.defaultToken]);
+    expect(tokenOf(`${TEST_SETTINGS.baseUrl}/news`, { token: 'forged' })).toEqual([
+      TEST_SETTINGS.defaultToken,
+    ]);
   });
 
   it('builds addresses from the base and fails a timed call with no error body when no answer comes', () => {

@@ -1,9 +1,25 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { SessionStore } from '../platform/web-store';
+import { CURRENT_URL_KEY } from '../search-page/search-customer/customer-hand-over';
 
+/** Asks whether the order is for a new customer or an existing one. */
 @Component({
   selector: 'app-customer-type',
   templateUrl: './customer-type.page.html',
   styleUrls: ['./customer-type.page.scss'],
   standalone: false,
 })
-export class CustomerTypePage {}
+export class CustomerTypePage {
+  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionStore);
+
+  addCustomer(): void {
+    void this.nav.navigateForward('/customer-add');
+  }
+
+  findCustomer(): void {
+    this.session.setItem(CURRENT_URL_KEY, '/customer-type');
+    void this.nav.navigateForward('/search-customer');
+  }
+}

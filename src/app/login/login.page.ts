@@ -1,9 +1,118 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { readStoredJson } from '../models/stored-json';
+import { UserInfo } from '../models/user-info';
+import { AppVersion } from '../platform/app-version';
+import { PersistentStore } from '../platform/web-store';
+import { ApiResponse, errorMessage } from '../services/api-response';
+import { ChatUser, UserChatService } from '../services/user-chat.service';
+import { UserService } from '../services/user.service';
+import { LoadingService } from '../ui/loading.service';
+import { ToastService } from '../ui/toast.service';
+
+const DASHBOARD = '/tabs/tabs/tab1';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
+  // The page keeps its own directory client, like the members page does.
+  providers: [UserChatService],
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly userChat = inject(UserChatService);
+  private readonly store = inject(PersistentStore);
+  private readonly nav = inject(NavController);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly appVersion = inject(AppVersion);
+
+  /** Null until the platform has told it. */
+  version: string | null = null;
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl<string | null>(null),
+    password: new FormControl<string | null>(null),
+  });
+
+  ngOnInit(): void {
+    this.appVersion.getVersionNumber().then(
+      (version) => {
+        this.version = version;
+        this.store.setItem('app-version', version);
+      },
+      (err) => console.log('app version', err),
+    );
+    this.checkUserSession();
+  }
+
+  checkUserSession(): void {
+    if (this.store.getItem('user-info') !== null) void this.nav.navigateRoot(DASHBOARD);
+  }
+
+  async submitLogin(): Promise<void> {
+    await this.loading.presentLoading();
+    const { username, password } = this.loginForm.getRawValue();
+    this.userService.auth(username, password).subscribe({
+      next: (res) => {
+        this.loading.dissmissLoading();
+        if (isLogin(res)) {
+          this.startSession(res);
+        } else {
+          void this.toast.presentToast(res?.msg);
+        }
+      },
+      error: (err) => {
+        this.loading.dissmissLoading();
+        void this.toast.presentToast(errorMessage(err));
+      },
+    });
+  }
+
+  /** Writes the chat identity; "user_chat" is stored only after the database took it. */
+  async registerChatUser(data: UserInfo): Promise<void> {
+    const user: ChatUser = { id: data.username, name: data.name };
+    try {
+      await this.userChat.addUser(user);
+    } catch (err) {
+      console.log('chat identity', err);
+      return;
+    }
+    // A write that completes after a logout must not hand this identity to the next login.
+    if (this.store.getItem('user_chat') === null && this.loggedInAs(user.id)) {
+      this.store.setItem('user_chat', JSON.stringify(user));
+    }
+  }
+
+  private loggedInAs(username: string): boolean {
+    const info = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
+    return info?.username === username;
+  }
+
+  private startSession(res: LoginAnswer): void {
+    this.store.setItem('msg', String(res.msg ?? ''));
+    this.store.setItem('user-info', JSON.stringify(res.data));
+    this.store.setItem('id_sales', JSON.stringify(res.data.id_sales ?? null));
+    this.store.setItem('token', res.token);
+    void this.registerChatUser(res.data);
+    void this.nav.navigateRoot(DASHBOARD);
+  }
+}
+
+type LoginAnswer = ApiResponse<UserInfo> & { token: string };
+
+/**
+ * Code 200 with a user record and a token. A 200 without them would store a session that every
+ * page then fails to read, so it is treated like a refused login.
+ */
+function isLogin(res: ApiResponse<UserInfo> | null | undefined): res is LoginAnswer {
+  return (
+    res?.code === 200 &&
+    typeof res.data === 'object' &&
+    res.data !== null &&
+    typeof res.token === 'string'
+  );
+}

@@ -115,13 +115,11 @@ export class FirestoreCloudDatabase extends CloudDatabase {
       return fs.onSnapshot(
         this.sdkQuery(fs, db, source),
         (snap) => {
-          const entries = snap
-            .docChanges()
-            .map((c) => ({
-              type: c.type,
-              id: c.doc.id,
-              data: this.dataFromSdk<T>(fs, c.doc.data()),
-            }));
+          const entries = snap.docChanges().map((c) => ({
+            type: c.type,
+            id: c.doc.id,
+            data: this.dataFromSdk<T>(fs, c.doc.data()),
+          }));
           if (first || entries.length > 0) next(entries);
           first = false;
         },

@@ -11,7 +11,11 @@ export class BrowserGeolocation extends Geolocation {
       navigator.geolocation.getCurrentPosition(
         (p) => {
           subscriber.next({
-            coords: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy },
+            coords: {
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy,
+            },
             timestamp: p.timestamp,
           });
           subscriber.complete();

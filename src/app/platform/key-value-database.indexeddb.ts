@@ -11,7 +11,9 @@ export class IndexedDbKeyValueDatabase extends KeyValueDatabase {
   }
 
   get(key: string): Promise<string | null> {
-    return this.run('readonly', (store) => store.get(key)).then((v) => (typeof v === 'string' ? v : null));
+    return this.run('readonly', (store) => store.get(key)).then((v) =>
+      typeof v === 'string' ? v : null,
+    );
   }
 
   set(key: string, value: string): Promise<void> {
@@ -28,7 +30,10 @@ export class IndexedDbKeyValueDatabase extends KeyValueDatabase {
     return this.db;
   }
 
-  private async run(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<unknown> {
+  private async run(
+    mode: IDBTransactionMode,
+    op: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<unknown> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const request = op(db.transaction(STORE, mode).objectStore(STORE));

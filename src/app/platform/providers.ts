@@ -39,14 +39,21 @@ import { StorageBackedStore } from './web-store.browser';
 
 /** Picks, for every phone facility, the adapter that works on the running platform. */
 export function platformProviders(native = Capacitor.isNativePlatform()): Provider[] {
-  const pick = (token: abstract new () => unknown, phone: new () => unknown, browser: new () => unknown) => ({
+  const pick = (
+    token: abstract new () => unknown,
+    phone: new () => unknown,
+    browser: new () => unknown,
+  ) => ({
     provide: token,
     useClass: native ? phone : browser,
   });
   return [
     { provide: PersistentStore, useFactory: () => new StorageBackedStore(localStorage) },
     { provide: SessionStore, useFactory: () => new StorageBackedStore(sessionStorage) },
-    { provide: KeyValueDatabase, useFactory: () => new IndexedDbKeyValueDatabase(KEY_VALUE_DATABASE_NAME) },
+    {
+      provide: KeyValueDatabase,
+      useFactory: () => new IndexedDbKeyValueDatabase(KEY_VALUE_DATABASE_NAME),
+    },
     pick(StatusBar, CapacitorStatusBar, BrowserStatusBar),
     pick(SplashScreen, CapacitorSplashScreen, BrowserSplashScreen),
     pick(BackgroundMode, CapacitorBackgroundMode, BrowserBackgroundMode),

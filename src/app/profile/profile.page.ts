@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { power } from 'ionicons/icons';
+import { LogoutService } from '../login/logout.service';
 
 @Component({
   selector: 'app-profile',
@@ -6,4 +9,14 @@ import { Component } from '@angular/core';
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly logoutService = inject(LogoutService);
+
+  constructor() {
+    addIcons({ power });
+  }
+
+  logout(): Promise<void> {
+    return this.logoutService.logout();
+  }
+}

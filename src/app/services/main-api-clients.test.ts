@@ -3,7 +3,7 @@ import { Observable, TimeoutError } from 'rxjs';
 import { CityService } from './city.service';
 import { CustomerService } from './customer.service';
 import { InventoryService } from './inventory.service';
-import { setUpMainApi } from './main-api.testing';
+import { setUpMainApi } from '../../testing/main-api';
 import { NewsService } from './news.service';
 import { ProductService } from './product.service';
 import { SalesOrderCartService } from './sales-order-cart.service';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CartItem } from '../models/cart-item';
 import { NumberLike } from '../models/number-like';
-import { setUpMainApi } from './main-api.testing';
+import { setUpMainApi } from '../../testing/main-api';
 import { SalesOrderCartService } from './sales-order-cart.service';
 
 const item = (id: NumberLike, price: NumberLike = 1, qty = 1): CartItem => ({

@@ -1,4 +1,44 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { filter } from 'rxjs';
+import { add, chevronDown, logOutOutline } from 'ionicons/icons';
+import { LogoutService } from '../login/logout.service';
+import { SalesSchedule } from '../models/sales-schedule';
+import { readStoredJson } from '../models/stored-json';
+import { UserInfo } from '../models/user-info';
+import { PushClient } from '../platform/push-client';
+import { PersistentStore, SessionStore } from '../platform/web-store';
+import { NewsService } from '../services/news.service';
+import { ProductService } from '../services/product.service';
+import { SalesOrderCartService } from '../services/sales-order-cart.service';
+import { SalesScheduleService } from '../services/sales-schedule.service';
+import { UserService } from '../services/user.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { DatePickerOptions } from '../ui/date-picker/date-picker';
+import { DatePickerService } from '../ui/date-picker/date-picker.service';
+import { INVALID_DATE } from '../ui/date-picker/picked-date';
+import { DayDatePair, monthDays } from './day-strip';
+import { DISPLAY_DATE_FORMAT, fromDisplayDate, monthCaption, toDisplayDate } from './display-date';
+import { visitsOfDay } from './visit-day';
+
+const DASHBOARD = '/tabs/tabs/tab1';
+const DASHBOARD_ADDRESSES = [DASHBOARD, '/tabs/tab1'];
+const SLIDE_MS = 500;
+
+/** A service tile: a picture above its label. */
+interface Tile {
+  label: string;
+  picture: string;
+  open: () => void;
+}
+
+/** The part of the swiper element the strip drives. */
+interface SwiperElement extends HTMLElement {
+  swiper?: { update(): void; slideTo(index: number, speed: number): void };
+}
 
 @Component({
   selector: 'app-tab1',
@@ -6,4 +46,209 @@ import { Component } from '@angular/core';
   styleUrls: ['./tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit, AfterViewInit {
+  private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly push = inject(PushClient);
+  private readonly users = inject(UserService);
+  private readonly schedules = inject(SalesScheduleService);
+  private readonly products = inject(ProductService);
+  private readonly newsService = inject(NewsService);
+  private readonly cart = inject(SalesOrderCartService);
+  private readonly datePicker = inject(DatePickerService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
+  /** The slides element is defined in its own chunk, loaded after the page is on screen. */
+  private swiperReady?: Promise<void>;
+
+  userInfo: UserInfo | null = null;
+  tiles: Tile[] = [];
+  currentDate = new Date();
+  displayCurrentDate = toDisplayDate(this.currentDate);
+  displayMonth = monthCaption(this.displayCurrentDate);
+  dayDatePairs: DayDatePair[] = [];
+  allSchedules: SalesSchedule[] = [];
+  shownSchedules: SalesSchedule[] = [];
+  datePickerObj?: DatePickerOptions;
+  /** Loaded at every entry for the pages that come later; nothing here shows them. */
+  topProducts: unknown;
+  news: unknown;
+  salesOrders: unknown;
+
+  constructor() {
+    addIcons({ logOutOutline, add, chevronDown });
+    this.registerPush();
+    this.userInfo = this.readUserInfo();
+    this.tiles = this.serviceTiles();
+    this.fillDate();
+    // The tabs outlet tells a tab nothing when the user comes back from a page outside the tabs
+    // (the visit page, say), so every navigation that lands here counts as an entry.
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => DASHBOARD_ADDRESSES.includes(e.urlAfterRedirects)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.enterPage());
+  }
+
+  ngOnInit(): void {
+    this.checkUserSession();
+    this.datePickerObj = {
+      dateFormat: DISPLAY_DATE_FORMAT,
+      clearButton: false,
+      closeOnSelect: true,
+    };
+  }
+
+  /** Runs on the first entry as well, so this is the one place the visits load. */
+  enterPage(): void {
+    this.store.removeItem('schedule-pagemode');
+    this.store.removeItem('schedule-report-info');
+    this.getSchedule();
+    this.loadBackgroundData();
+  }
+
+  ngAfterViewInit(): void {
+    this.swiperReady = import('swiper/element/bundle').then(({ register }) => register());
+    this.slideToDay(this.currentDate.getDate());
+  }
+
+  checkUserSession(): void {
+    if (this.store.getItem('user-info') === null) {
+      void this.nav.navigateRoot('/');
+    } else if (this.router.url !== DASHBOARD) {
+      void this.nav.navigateRoot(DASHBOARD);
+    }
+  }
+
+  getSchedule(): void {
+    if (!this.userInfo) return;
+    this.schedules.getAllSchedules(this.userInfo.id_sales).subscribe({
+      next: (answer) => {
+        // A body without a list keeps the page usable; it shows as no visits.
+        this.allSchedules = Array.isArray(answer?.data) ? answer.data : [];
+        this.shownSchedules = visitsOfDay(this.allSchedules, this.currentDate);
+      },
+      error: (error) => console.log(error),
+    });
+  }
+
+  fillDate(): void {
+    this.dayDatePairs = monthDays(this.currentDate);
+  }
+
+  changeCurrentDate(day: number): void {
+    const next = new Date(this.currentDate);
+    next.setDate(day);
+    this.currentDate = next;
+    this.shownSchedules = visitsOfDay(this.allSchedules, this.currentDate);
+  }
+
+  async openDatePicker(): Promise<void> {
+    if (!this.datePickerObj) return;
+    const result = await this.datePicker.open(this.datePickerObj, this.currentDate);
+    if (!result || result.date === INVALID_DATE || !fromDisplayDate(result.date)) return;
+    this.displayCurrentDate = result.date;
+    this.jumpToDate();
+  }
+
+  jumpToDate(): void {
+    const date = fromDisplayDate(this.displayCurrentDate);
+    if (!date) return;
+    this.currentDate = date;
+    this.displayMonth = monthCaption(this.displayCurrentDate);
+    this.fillDate();
+    this.slideToDay(date.getDate());
+    this.shownSchedules = visitsOfDay(this.allSchedules, this.currentDate);
+  }
+
+  addSchedule(): void {
+    this.store.setItem('schedule-pagemode', 'add');
+    void this.nav.navigateForward('/sales-schedule-add');
+  }
+
+  clickDetailSchedule(visit: SalesSchedule): void {
+    this.store.setItem('schedule-pagemode', 'view');
+    this.store.setItem('schedule-report-info', JSON.stringify(visit));
+    void this.nav.navigateForward('/sales-schedule-add');
+  }
+
+  goToIzinNavigation(): void {
+    this.session.setItem('navigation-page', 'izin');
+    void this.nav.navigateForward('/izin-navigation');
+  }
+
+  goToCutiNavigation(): void {
+    this.session.setItem('navigation-page', 'cuti');
+    void this.nav.navigateForward('/izin-navigation');
+  }
+
+  logout(): Promise<void> {
+    return this.logoutService.logout();
+  }
+
+  private registerPush(): void {
+    this.push.start(this.settings.pushAppId, this.settings.pushSenderNumber);
+    this.push.subscribe();
+    this.push.ids().subscribe({
+      next: ({ userId }) => {
+        const user = this.userInfo;
+        if (!userId || !user) return;
+        this.users.updateOnesignalId(user.id, userId).subscribe({ error: () => undefined });
+        this.users
+          .updateOnesignalIdMorvena(user.id_mh_admin_morvena, userId)
+          .subscribe({ error: () => undefined });
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The driver job flow is only for user group 13, which the server sends as a number or a text. */
+  private serviceTiles(): Tile[] {
+    const open = (address: string) => () => void this.nav.navigateForward(address);
+    const driver = String(this.userInfo?.id_mh_admins_group) === '13';
+    return [
+      { label: 'Approval', picture: '../assets/icon/3.png', open: open('/search-approval/') },
+      ...(driver ? [{ label: 'YMS', picture: '../assets/icon/4.png', open: open('/yms/') }] : []),
+      { label: 'Izin', picture: '../assets/icon/5.png', open: () => this.goToIzinNavigation() },
+      { label: 'Cuti', picture: '../assets/icon/6.png', open: () => this.goToCutiNavigation() },
+      { label: 'Absensi', picture: '../assets/icon/10.png', open: open('/report-absensi/') },
+    ];
+  }
+
+  private readUserInfo(): UserInfo | null {
+    const info = readStoredJson(this.store, 'user-info');
+    return info !== null && typeof info === 'object' ? (info as UserInfo) : null;
+  }
+
+  private loadBackgroundData(): void {
+    if (!this.userInfo) return;
+    this.products.getAllTop(1).subscribe({
+      next: (answer) => (this.topProducts = answer?.data?.data),
+      error: (error) => console.log(error),
+    });
+    this.newsService.getAllNewsPages(0).subscribe({
+      next: (answer) => (this.news = answer?.data?.data),
+      error: (error) => console.log(error),
+    });
+    this.cart.getAllSOByIDSales(this.userInfo.id_sales).subscribe({
+      next: (answer) => (this.salesOrders = answer?.data),
+      error: (error) => console.log(error),
+    });
+  }
+
+  /** Brings the day's slide to the strip's start once the slides exist and Angular has drawn them. */
+  private slideToDay(day: number): void {
+    void this.swiperReady?.then(() =>
+      setTimeout(() => {
+        const swiper = this.strip()?.nativeElement.swiper;
+        swiper?.update();
+        swiper?.slideTo(day - 1, SLIDE_MS);
+      }),
+    );
+  }
+}

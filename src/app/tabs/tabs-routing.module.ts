@@ -7,8 +7,14 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule) },
-      { path: 'tab2', loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule) },
+      {
+        path: 'tab1',
+        loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule),
+      },
+      {
+        path: 'tab2',
+        loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule),
+      },
       {
         path: 'tab3',
         loadChildren: () => import('../timeline/timeline.module').then((m) => m.TimelinePageModule),

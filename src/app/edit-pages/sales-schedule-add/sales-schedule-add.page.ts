@@ -1,9 +1,235 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, documentTextOutline, listOutline, personOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { NumberLike } from '../../models/number-like';
+import { readSalesId } from '../../models/sales-id';
+import { SalesSchedule } from '../../models/sales-schedule';
+import { SalesScheduleRequest } from '../../models/sales-schedule-request';
+import { ScheduleType } from '../../models/schedule-type';
+import { readStoredJson } from '../../models/stored-json';
+import { PersistentStore, SessionStore } from '../../platform/web-store';
+import { ApiResponse } from '../../services/api-response';
+import { SalesScheduleService } from '../../services/sales-schedule.service';
+import { LoadingService } from '../../ui/loading.service';
+import { ToastService } from '../../ui/toast.service';
+import {
+  CURRENT_URL_KEY,
+  ID_CUSTOMER_KEY,
+  NAME_CUSTOMER_KEY,
+} from '../../search-page/search-customer/customer-hand-over';
+import { PageMode } from './page-mode';
+import {
+  CURRENT_SCHEDULE_KEY,
+  PAGE_MODE_KEY,
+  REPORT_INFO_KEY,
+  readReportInfo,
+} from './visit-hand-over';
+import { isReported } from './visit-reported';
+import { visitWriteOutcome } from './visit-write';
+import { displayDateTime, localDay, toControlValue, toScheduleTime } from './visit-time';
 
+/** The fill waits this long under its overlay before it writes the visit into the form. */
+export const FILL_DELAY_MS = 1000;
+
+/** Plans a new visit ("add"), shows a planned one ("view") or changes it ("edit"). */
 @Component({
   selector: 'app-sales-schedule-add',
   templateUrl: './sales-schedule-add.page.html',
   styleUrls: ['./sales-schedule-add.page.scss'],
   standalone: false,
+  providers: [SalesScheduleService],
 })
-export class SalesScheduleAddPage {}
+export class SalesScheduleAddPage implements OnInit {
+  private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly schedules = inject(SalesScheduleService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+
+  pageMode: PageMode = 'add';
+  disabled = false;
+  hidebutton = false;
+  scheduleTypeList: ScheduleType[] = [];
+  salesScheduleInfo: SalesSchedule | null = null;
+  scheduleForm = this.buildForm();
+
+  constructor() {
+    addIcons({ calendarOutline, personOutline, listOutline, documentTextOutline });
+    // A new page never starts with an earlier choice or draft.
+    this.session.removeItem(ID_CUSTOMER_KEY);
+    this.session.removeItem(NAME_CUSTOMER_KEY);
+    this.session.removeItem(CURRENT_SCHEDULE_KEY);
+  }
+
+  ngOnInit(): void {
+    // Emits at once, then whenever the route delivers its query parameters anew.
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setUp());
+  }
+
+  get datetimeText(): string {
+    return displayDateTime(this.scheduleForm.controls.datetime.value);
+  }
+
+  get reportLabel(): string {
+    return isReported(this.salesScheduleInfo) ? 'Lihat Laporan Hasil' : 'Masukkan Laporan Hasil';
+  }
+
+  setUp(): void {
+    this.salesScheduleInfo = readReportInfo(this.store);
+    this.pageMode = 'add';
+    this.disabled = false;
+    const stored = this.store.getItem(PAGE_MODE_KEY);
+    if (stored === 'view') {
+      this.pageMode = 'view';
+      this.disabled = true;
+    } else if (stored === 'edit') {
+      this.pageMode = 'edit';
+    }
+    this.scheduleForm = this.buildForm();
+    this.syncControls();
+    void this.getAllCustomerType();
+  }
+
+  async getAllCustomerType(): Promise<void> {
+    await this.loading.presentLoading();
+    this.schedules.getAllScheduleTypes().subscribe({
+      next: (answer) => {
+        this.scheduleTypeList = Array.isArray(answer?.data) ? answer.data : [];
+        if (this.pageMode !== 'add') void this.getDetailCustomerInfo();
+        this.loading.dissmissLoading();
+      },
+      error: (err) => {
+        console.log(err);
+        this.loading.dissmissLoading();
+      },
+    });
+  }
+
+  async getDetailCustomerInfo(): Promise<void> {
+    await this.loading.presentLoading();
+    setTimeout(() => {
+      const visit = this.salesScheduleInfo;
+      if (visit) this.fill(visit);
+      this.loading.dissmissLoading();
+    }, FILL_DELAY_MS);
+  }
+
+  /** Hides "Ubah Data" for a visit of an earlier day than the phone's; an unreadable day keeps it. */
+  compareDate(day: string): void {
+    // Both texts are read as midnight UTC of their day, so only the calendar days are compared.
+    this.hidebutton = Date.parse(localDay()) > Date.parse(day);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.pageMode !== 'add') return;
+    const draft = readStoredJson(this.session, CURRENT_SCHEDULE_KEY) as
+      Partial<SalesScheduleRequest> | undefined;
+    if (!draft || typeof draft !== 'object') return;
+    this.scheduleForm.patchValue({
+      datetime: draft.schedule_time ?? '',
+      name: this.session.getItem(NAME_CUSTOMER_KEY) ?? '',
+      scheduletype: draft.id_mh_schedule_type ?? '',
+      remark: draft.remark ?? '',
+    });
+  }
+
+  ionViewWillLeave(): void {
+    if (this.pageMode !== 'add') return;
+    const draft = this.request(null, this.scheduleForm.controls.datetime.value);
+    this.session.setItem(CURRENT_SCHEDULE_KEY, JSON.stringify(draft));
+  }
+
+  goToSearchCustomerPage(): void {
+    if (this.pageMode !== 'add') return;
+    this.session.setItem(CURRENT_URL_KEY, '/sales-schedule-add');
+    void this.nav.navigateForward('/search-customer');
+  }
+
+  clickEditPage(): void {
+    this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
+    this.disabled = false;
+    this.pageMode = 'edit';
+    this.syncControls();
+  }
+
+  reportSchedulePage(): void {
+    this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
+    void this.nav.navigateForward('/sales-schedule-report');
+  }
+
+  async addSalesSchedule(): Promise<void> {
+    await this.loading.presentLoading();
+    const scheduleTime = toScheduleTime(this.scheduleForm.controls.datetime.value);
+    let call: Observable<ApiResponse>;
+    if (this.pageMode === 'edit') {
+      const id = this.salesScheduleInfo?.id ?? null;
+      call = this.schedules.updateSchedule(id ?? '', this.request(id, scheduleTime));
+    } else {
+      const body = this.request(null, scheduleTime);
+      this.session.removeItem(CURRENT_SCHEDULE_KEY);
+      call = this.schedules.insertSchedule(body);
+    }
+    call.subscribe(visitWriteOutcome(this.loading, this.toast, this.nav));
+  }
+
+  /** The insert, update and draft bodies differ only in `id` and in the form of the time. */
+  private request(id: NumberLike | null, scheduleTime: string | null): SalesScheduleRequest {
+    const { scheduletype, remark } = this.scheduleForm.getRawValue();
+    return {
+      id,
+      id_mh_sales: readSalesId(this.store),
+      id_mh_customer: wholeNumber(this.session.getItem(ID_CUSTOMER_KEY)),
+      id_mh_schedule_type: scheduletype ?? '',
+      schedule_time: scheduleTime,
+      remark: remark ?? '',
+      note: '',
+    };
+  }
+
+  private fill(visit: SalesSchedule): void {
+    const type = this.scheduleTypeList.find((t) => t.name === visit.schedule_type);
+    this.session.setItem(ID_CUSTOMER_KEY, String(visit.customer_id));
+    this.session.setItem(NAME_CUSTOMER_KEY, visit.customer_name);
+    this.scheduleForm.patchValue({
+      datetime: toControlValue(visit.schedule_time),
+      name: visit.customer_name,
+      scheduletype: type?.id ?? '',
+      remark: visit.remark,
+    });
+    this.compareDate(String(visit.schedule_time ?? '').substring(0, 10));
+  }
+
+  /** The customer can only be chosen in add mode; the other entries follow `disabled`. */
+  private syncControls(): void {
+    const { datetime, name, scheduletype, remark } = this.scheduleForm.controls;
+    for (const control of [datetime, scheduletype, remark]) {
+      if (this.disabled) control.disable();
+      else control.enable();
+    }
+    if (this.pageMode === 'add') name.enable();
+    else name.disable();
+  }
+
+  private buildForm() {
+    return new FormGroup({
+      datetime: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+      name: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+      scheduletype: new FormControl<NumberLike>('', { nonNullable: true }),
+      remark: new FormControl<string>('', { nonNullable: true }),
+    });
+  }
+}
+
+/** A text read as a base-10 whole number; null when absent or not beginning with a number. */
+function wholeNumber(text: string | null): number | null {
+  const value = text === null ? NaN : parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}

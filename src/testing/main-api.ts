@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MemoryStore } from '../platform/web-store.fake';
-import { PersistentStore } from '../platform/web-store';
-import { TEST_SETTINGS } from '../../testing/test-settings';
-import { APP_SETTINGS } from '../settings/app-settings';
+import { MemoryStore } from '../app/platform/web-store.fake';
+import { PersistentStore } from '../app/platform/web-store';
+import { TEST_SETTINGS } from './test-settings';
+import { APP_SETTINGS } from '../app/settings/app-settings';
 
 export { TEST_SETTINGS };
 

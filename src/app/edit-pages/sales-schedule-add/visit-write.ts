@@ -1,0 +1,29 @@
+import { NavController } from '@ionic/angular';
+import { Observer } from 'rxjs';
+import { ApiResponse, errorMessage } from '../../services/api-response';
+import { LoadingService } from '../../ui/loading.service';
+import { ToastService } from '../../ui/toast.service';
+
+const DASHBOARD = '/tabs/tabs/tab1';
+
+/**
+ * How the visit pages end a write: the overlay goes and the server's text shows; a stored write
+ * returns to the dashboard, which lists the visits anew, while a refused one keeps the page as it is.
+ */
+export function visitWriteOutcome(
+  loading: LoadingService,
+  toast: ToastService,
+  nav: NavController,
+): Partial<Observer<ApiResponse>> {
+  return {
+    next: (answer) => {
+      loading.dissmissLoading();
+      void toast.presentToast(answer?.msg);
+      void nav.navigateBack(DASHBOARD);
+    },
+    error: (err) => {
+      loading.dissmissLoading();
+      void toast.presentToast(errorMessage(err));
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DatePickerOptions, DatePickerResult } from './date-picker';
+import { formatPickedDate, toPickerValue } from './picked-date';
+
+/**
+ * The calendar dialog, opened by DatePickerService. It dismisses with a DatePickerResult, or with
+ * no data when the user closes it without choosing.
+ */
+@Component({
+  selector: 'app-date-picker',
+  templateUrl: './date-picker.component.html',
+  styleUrls: ['./date-picker.component.scss'],
+  standalone: false,
+  // The dialog's size is set on the surrounding ion-modal, outside this component's view.
+  encapsulation: ViewEncapsulation.None,
+})
+export class DatePickerComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  @Input() objConfig: DatePickerOptions = {
+    dateFormat: 'DD MMMM YYYY',
+    clearButton: false,
+    closeOnSelect: true,
+  };
+  @Input() selectedDate: Date | string | null = null;
+
+  value: string | undefined;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.value = toPickerValue(this.selectedDate);
+  }
+
+  choose(value: unknown): void {
+    const result: DatePickerResult = { date: formatPickedDate(value, this.objConfig.dateFormat) };
+    void this.modal.dismiss(result);
+  }
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}
