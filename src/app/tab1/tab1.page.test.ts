@@ -139,6 +139,13 @@ describe('Tab1Page', () => {
     expect(t.scheduleService.getAllSchedules).toHaveBeenCalledTimes(1);
   });
 
+  it('a user without a salesman id (a driver) asks for no visits and sees "No Schedule"', () => {
+    const t = create({ user: { ...USER, id_sales: null, id_mh_admins_group: 13 } });
+    t.enter();
+    expect(t.scheduleService.getAllSchedules).not.toHaveBeenCalled();
+    expect(t.text('.no-data h3')).toEqual(['No Schedule']);
+  });
+
   it('a failed or malformed answer keeps the page usable', () => {
     const t = create();
     t.enter();

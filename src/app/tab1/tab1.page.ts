@@ -126,7 +126,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   getSchedule(): void {
-    if (!this.userInfo) return;
+    if (!this.userInfo || !this.isSalesman()) return;
     this.schedules.getAllSchedules(this.userInfo.id_sales).subscribe({
       next: (answer) => {
         // A body without a list keeps the page usable; it shows as no visits.
@@ -235,10 +235,17 @@ export class Tab1Page implements OnInit, AfterViewInit {
       next: (answer) => (this.news = answer?.data?.data),
       error: (error) => console.log(error),
     });
+    if (!this.isSalesman()) return;
     this.cart.getAllSOByIDSales(this.userInfo.id_sales).subscribe({
       next: (answer) => (this.salesOrders = answer?.data),
       error: (error) => console.log(error),
     });
+  }
+
+  /** Drivers and approvers have no salesman id: asking for "/null" would only earn a refusal. */
+  private isSalesman(): boolean {
+    const id = this.userInfo?.id_sales;
+    return id !== null && id !== undefined && String(id) !== '';
   }
 
   /** Brings the day's slide to the strip's start once the slides exist and Angular has drawn them. */
