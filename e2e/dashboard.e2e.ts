@@ -17,8 +17,8 @@ const today = () => {
 
 async function login(page: Page): Promise<Visit[]> {
   await page.goto('/');
-  await page.locator('input[placeholder="Username"]').fill('sales');
-  await page.locator('input[placeholder="Password"]').fill('sales123');
+  await page.locator('input[placeholder="Username"]:not(.cloned-input)').fill('sales');
+  await page.locator('input[placeholder="Password"]:not(.cloned-input)').fill('sales123');
   const answer = page.waitForResponse(SCHEDULES);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);

@@ -26,8 +26,12 @@ async function phone(
   await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
   const page = await context.newPage();
   await page.goto('/');
-  await page.locator('ion-input[formcontrolname="username"] input').fill(username);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page
+    .locator('ion-input[formcontrolname="username"] input:not(.cloned-input)')
+    .fill(username);
+  await page
+    .locator('ion-input[formcontrolname="password"] input:not(.cloned-input)')
+    .fill(password);
   await page.getByRole('button', { name: /sign in/i }).click();
   await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
   await page.addScriptTag({ content: bundle });

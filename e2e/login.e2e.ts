@@ -4,10 +4,14 @@ import { expect, test } from './support/fixtures';
 // Every test takes the `server` fixture: it resets the data and clears the faults of earlier tests.
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+// While a field has the focus, the control kit may lay a disabled copy of its input over it.
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder).locator('input:not(.cloned-input)');
+
 async function fillLogin(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Username').locator('input').fill(username);
-  await page.getByPlaceholder('Password').locator('input').fill(password);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill(password);
 }
 
 test.describe('login and logout', () => {
@@ -42,7 +46,7 @@ test.describe('login and logout', () => {
 
   test('the enter key in the password field signs in as well', async ({ page, server: _fresh }) => {
     await fillLogin(page, 'driver', 'driver123');
-    await page.getByPlaceholder('Password').locator('input').press('Enter');
+    await field(page, 'Password').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
   });
 

@@ -14,6 +14,7 @@ export interface Server {
     body?: unknown;
     delayMs?: number;
     hang?: boolean;
+    drop?: boolean;
     times?: number;
   }): Promise<void>;
   clearFaults(): Promise<void>;

@@ -2,11 +2,17 @@ import { ok } from './answers';
 
 export const PAGE_SIZE = 10;
 
+/**
+ * A page number. The app asks ever higher pages while the user scrolls, which never comes near
+ * the bound; beyond it the row offset would no longer be a whole number that SQLite takes.
+ */
+export const pageNumber = { type: 'integer', minimum: 0, maximum: 1_000_000_000 } as const;
+
 /** The query of a paged list: "?&page=N" with optional "&type=T" and "&q=S". */
 export const pagedQuery = {
   type: 'object',
   properties: {
-    page: { type: 'integer', minimum: 0, default: 1 },
+    page: { ...pageNumber, default: 1 },
     type: { type: 'integer', minimum: 0 },
     q: { type: 'string', maxLength: 200 },
   },

@@ -11,6 +11,8 @@ interface Fault {
   body?: unknown;
   delayMs?: number;
   hang?: boolean;
+  /** The connection is closed without an answer, as when the network goes away. */
+  drop?: boolean;
   times?: number;
 }
 
@@ -55,6 +57,11 @@ export function installTestSwitch(app: FastifyInstance, db: Database): void {
       reply.hijack();
       return reply;
     }
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       return reply
         .code(fault.status ?? 200)
@@ -84,6 +91,7 @@ export function installTestSwitch(app: FastifyInstance, db: Database): void {
             body: {},
             delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
             hang: { type: 'boolean' },
+            drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
           },
         },

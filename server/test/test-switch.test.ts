@@ -63,6 +63,19 @@ describe('test switch', () => {
     expect(outcome).toBe('pending');
   });
 
+  it('can close the connection without an answer', async () => {
+    await s.call(
+      'POST',
+      '/__test/faults',
+      { method: 'GET', path: '/api/city', drop: true, times: 1 },
+      null,
+    );
+    const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const city = () => fetch(`${address}${MAIN}/city`, { headers: { token } });
+    await expect(city()).rejects.toThrow();
+    expect((await city()).status).toBe(200);
+  });
+
   it('logs each request with its decoded query, body and token', async () => {
     await s.call('DELETE', '/__test/requests', undefined, null);
     await s.call(

@@ -14,6 +14,8 @@ describe('bad input', () => {
   it.each([
     ['GET', '/customer?&page=x', undefined],
     ['GET', '/customer?&page=-1', undefined],
+    ['GET', '/customer?&page=1e300', undefined],
+    ['GET', '/product?&page=99999999999999999999', undefined],
     ['GET', '/product?&page=1&type=abc', undefined],
     ['GET', '/track?id=1', undefined],
     ['GET', '/track?id=1&date=06-05-2030', undefined],
@@ -23,6 +25,7 @@ describe('bad input', () => {
     ['POST', '/customer', { id: null, address: 'no name' }],
     ['PUT', '/customer/1', { name: 'X', latitude: 'north' }],
     ['PUT', '/sales/schedule/1/checkin', { id: 1, latitude: 1, longitude: 2 }],
+    ['PUT', '/sales/schedule/1/checkin', { id: 1, latitude: 1, longitude: 2, timestamp: 1e20 }],
     ['POST', '/user/register/onesignal', {}],
   ])('%s %s answers 400 with a message', async (method, url, body) => {
     const res = await s.call(method as 'GET', `${MAIN}${url}`, body, token);

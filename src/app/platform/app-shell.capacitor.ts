@@ -10,6 +10,7 @@ export class CapacitorAppShell extends AppShell {
     });
   }
   exitApp(): void {
-    void App.exitApp();
+    // iOS has no exit: the app stays open there.
+    App.exitApp().catch((e) => console.log('exit app', e));
   }
 }

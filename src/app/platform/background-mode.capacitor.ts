@@ -7,10 +7,12 @@ interface BackgroundModePlugin {
   disable(): Promise<void>;
   disableWebViewOptimizations(): Promise<void>;
   setSettings(values: BackgroundNotification): Promise<void>;
-  addListener(event: 'appInBackground' | 'enable' | 'disable', cb: () => void): Promise<unknown>;
 }
 
-/** The native background-mode plugin, reached through the Capacitor bridge. */
+/**
+ * The native background-mode plugin, reached through the Capacitor bridge. The plugin reports no
+ * "enable" or "disable" of its own, so they are delivered here once its switch has gone through.
+ */
 export class CapacitorBackgroundMode extends BackgroundMode {
   private readonly plugin = registerPlugin<BackgroundModePlugin>('BackgroundMode');
   private enabled = false;
@@ -18,18 +20,21 @@ export class CapacitorBackgroundMode extends BackgroundMode {
   private readonly disabled$ = new Subject<void>();
   private current: BackgroundNotification = {};
 
-  constructor() {
-    super();
-    void this.plugin.addListener('enable', () => this.enabled$.next());
-    void this.plugin.addListener('disable', () => this.disabled$.next());
-  }
   enable(): void {
+    const changed = !this.enabled;
     this.enabled = true;
-    this.plugin.enable().catch((e) => console.log('background mode enable failed', e));
+    this.plugin.enable().then(
+      () => changed && this.enabled$.next(),
+      (e) => console.log('background mode enable failed', e),
+    );
   }
   disable(): void {
+    const changed = this.enabled;
     this.enabled = false;
-    this.plugin.disable().catch((e) => console.log('background mode disable failed', e));
+    this.plugin.disable().then(
+      () => changed && this.disabled$.next(),
+      (e) => console.log('background mode disable failed', e),
+    );
   }
   isEnabled(): boolean {
     return this.enabled;

@@ -1,7 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, ok } from '../../answers';
 import { idParams } from '../../values';
-import { containsPattern, paged, pagedQuery, pageWindow, type PagedQuery } from '../../paging';
+import {
+  containsPattern,
+  pageNumber,
+  paged,
+  pagedQuery,
+  pageWindow,
+  type PagedQuery,
+} from '../../paging';
 
 const PRODUCT_COLUMNS = `p.id, p.name, p.product_hpp, p.remark, c.id AS category_id, c.name AS category_name
   FROM mh_product p JOIN mh_product_category c ON c.id = p.id_mh_product_category`;
@@ -60,7 +67,7 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         querystring: {
           ...pagedQuery,
-          properties: { ...pagedQuery.properties, page: { type: 'integer', minimum: 0 } },
+          properties: { ...pagedQuery.properties, page: pageNumber },
         },
       },
     },

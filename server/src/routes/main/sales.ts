@@ -46,7 +46,8 @@ const checkinBody = {
     id: idValue,
     latitude: numberValue,
     longitude: numberValue,
-    timestamp: { type: 'integer', minimum: 0 },
+    // the largest time a date can hold; beyond it the check-in date could not be written
+    timestamp: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000_000 },
     // base64 makes the picture a third larger
     photo: { type: ['string', 'null'], maxLength: Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 100 },
     remark: textValue,

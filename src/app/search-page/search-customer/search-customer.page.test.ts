@@ -72,17 +72,19 @@ describe('SearchCustomerPage paging', () => {
     t.picker.onInput(' ana ');
     t.answer(1, page(1, 2));
 
-    const steps: [answer: number[] | 'fail', expectedIds: number[]][] = [
+    const steps: [answer: number[] | 'fail' | 'no body', expectedIds: number[]][] = [
       [[3], [1, 2, 3]],
       [[], [1, 2, 3]],
       ['fail', [1, 2, 3]],
-      [[6], [1, 2, 3, 6]],
+      ['no body', [1, 2, 3]],
+      [[7], [1, 2, 3, 7]],
     ];
     steps.forEach(([rows, ids], i) => {
       const complete = t.scroll();
       const call = t.calls.length - 1;
       expect(t.calls[call].args).toEqual([i + 2, 0, ' ana ']);
       if (rows === 'fail') t.fail(call);
+      else if (rows === 'no body') t.answer(call, null);
       else t.answer(call, page(...rows));
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(10);
@@ -114,6 +116,7 @@ describe('SearchCustomerPage paging', () => {
   it.each([
     ['an answer without rows', (t: ReturnType<typeof setUp>) => t.answer(0, page())],
     ['a failure', (t: ReturnType<typeof setUp>) => t.fail(0)],
+    ['an answer without a body', (t: ReturnType<typeof setUp>) => t.answer(0, null)],
   ])('a fresh load that gets %s holds no rows, so "No Data Customer" shows', (_case, end) => {
     const t = setUp();
     end(t);

@@ -47,7 +47,7 @@ export class SearchCustomerPage implements OnInit {
     this.customers.getAllCustomerPages(1, this.typeFilter, this.searchFilter).subscribe({
       next: (answer) => {
         if (generation !== this.generation) return;
-        this.append(answer.data?.data);
+        this.append(answer?.data?.data);
         this.sekeleton = false;
       },
       error: (err) => {
@@ -80,7 +80,7 @@ export class SearchCustomerPage implements OnInit {
       .getAllCustomerPages(this.limitFilter, this.typeFilter, this.searchFilter)
       .subscribe({
         next: (answer) => {
-          if (generation === this.generation) this.append(answer.data?.data);
+          if (generation === this.generation) this.append(answer?.data?.data);
           complete();
         },
         error: (err) => {
