@@ -1,5 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 let bundle = '';
@@ -25,15 +26,7 @@ async function phone(
   const context = await browser.newContext({ baseURL });
   await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
   const page = await context.newPage();
-  await page.goto('/');
-  await page
-    .locator('ion-input[formcontrolname="username"] input:not(.cloned-input)')
-    .fill(username);
-  await page
-    .locator('ion-input[formcontrolname="password"] input:not(.cloned-input)')
-    .fill(password);
-  await page.getByRole('button', { name: /sign in/i }).click();
-  await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+  await signIn(page, username, password);
   await page.addScriptTag({ content: bundle });
   return page;
 }

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const HERE = { latitude: -6.1754, longitude: 106.8272 };
@@ -12,26 +13,6 @@ const localDay = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-/** The page on top; pages beneath it stay in the document, hidden. */
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast .toast-message', { hasText: text });
-/** Screenshots for looking at; taken once the page transition has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const field = (name: string) =>
-    page.locator(`app-login ion-input[formcontrolname="${name}"] input`);
-  await field('username').fill('sales');
-  await field('password').fill('sales123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
-}
-
 async function search(page: Page, text: string): Promise<void> {
   const input = shown(page, 'app-search-customer').locator('ion-searchbar input');
   await input.fill(text);
@@ -43,7 +24,7 @@ test.describe('a customer visit', () => {
     page,
     server,
   }) => {
-    await signIn(page);
+    await signIn(page, 'sales', 'sales123');
 
     // Plan the visit.
     await page.locator('app-tab1 .add').click();
@@ -189,7 +170,7 @@ test.describe('a customer visit', () => {
     page,
     server,
   }) => {
-    await signIn(page);
+    await signIn(page, 'sales', 'sales123');
     // A fresh load with a stored login starts at the dashboard, so go there inside the app.
     await page.evaluate(() => {
       history.pushState({}, '', '/customer-type');

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ijinCutiRoutes } from './routes/hr/ijin-cuti';
+import { approvalRoutes } from './routes/main/approval';
 import { cityRoutes } from './routes/main/city';
 import { customerRoutes } from './routes/main/customer';
 import { newsRoutes } from './routes/main/news';
@@ -30,8 +32,9 @@ export const BACKENDS: { prefix: string; routes: FastifyPluginAsync<BackendOptio
       salesRoutes,
       salesSoRoutes,
       cityRoutes,
+      approvalRoutes,
     ],
   },
-  { prefix: '/hrga/Durvan/index.php/api', routes: [] },
+  { prefix: '/hrga/Durvan/index.php/api', routes: [ijinCutiRoutes] },
   { prefix: '/wsDurvan/Brenvik/index.php/api', routes: [ymsRoutes] },
 ];

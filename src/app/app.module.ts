@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -13,6 +13,7 @@ import { SearchJenisIzinPageModule } from './search-page/search-jenis-izin/searc
 import { SearchPegawaiPageModule } from './search-page/search-pegawai/search-pegawai.module';
 import { APP_SETTINGS } from './settings/app-settings';
 import { TokenInterceptor } from './token.interceptor';
+import { TrailingSlashSerializer } from './trailing-slash.serializer';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,6 +29,7 @@ import { TokenInterceptor } from './token.interceptor';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: UrlSerializer, useClass: TrailingSlashSerializer },
     { provide: APP_SETTINGS, useValue: environment },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

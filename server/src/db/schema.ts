@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { HR_TABLES } from './hr-tables';
 
 /** Every table of the stand-in back-ends, in creation order (dropped in reverse). */
 const TABLES: [name: string, columns: string][] = [
@@ -112,6 +113,32 @@ const TABLES: [name: string, columns: string][] = [
      -- the phone re-sends a batch whose answer it missed; the same point is kept once
      UNIQUE (id_mh_admins, timestamp, latitude, longitude)`,
   ],
+  [
+    'yms_activity',
+    `nomorthactivity INTEGER PRIMARY KEY,
+     id_driver INTEGER NOT NULL,
+     kode1 TEXT NOT NULL,
+     nama_keperluan TEXT NOT NULL DEFAULT '',
+     is_done INTEGER NOT NULL DEFAULT 0`,
+  ],
+  [
+    'yms_activity_customer',
+    `nomor_tdactivity_customer INTEGER PRIMARY KEY,
+     nomor_thactivity INTEGER NOT NULL REFERENCES yms_activity(nomorthactivity),
+     nama_customer TEXT NOT NULL,
+     alamat_customer TEXT NOT NULL DEFAULT '',
+     is_done INTEGER NOT NULL DEFAULT 0`,
+  ],
+  [
+    // One running job per driver; no row means nothing to resume.
+    'yms_driver_status',
+    `id_driver INTEGER PRIMARY KEY,
+     nomor_thactivity INTEGER NOT NULL REFERENCES yms_activity(nomorthactivity),
+     nomor_tdactivity_customer INTEGER REFERENCES yms_activity_customer(nomor_tdactivity_customer),
+     status_yms INTEGER NOT NULL DEFAULT 0,
+     mulai_job INTEGER NOT NULL DEFAULT 0`,
+  ],
+  ...HR_TABLES,
 ];
 
 export function createSchema(db: Database): void {

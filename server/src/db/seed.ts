@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../passwords';
 import { addDays, formatDate, formatDateTime } from '../time';
+import { seedHr } from './seed-hr';
+import { seedYms } from './seed-yms';
 
 /** The demo logins, printed at start so people can sign in. */
 export const DEMO_ACCOUNTS = [
@@ -258,5 +260,7 @@ export function seed(db: Database, now: Date): void {
       '',
     );
     schedule.run(SALESMAN_ID, 9, 2, at(1, '14:00'), '', '0000-00-00 00:00:00', '');
+    seedYms(db);
+    seedHr(db, now);
   })();
 }

@@ -1,9 +1,130 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { isFlagSet } from '../models/hr-flag';
+import { readStoredJson } from '../models/stored-json';
+import { UserInfo } from '../models/user-info';
+import { PersistentStore } from '../platform/web-store';
+import { StatusWord, statusWord } from '../search-page/search-approval/approval-words';
+import { ApiResponse } from '../services/api-response';
+import { ApprovalDecision, ApprovalService } from '../services/approval.service';
+import { showServerDate } from '../services/hr-dates';
+import { LoadingService } from '../ui/loading.service';
+import { ToastService } from '../ui/toast.service';
+import { ApprovalDetail } from './approval-detail';
 
+/** One label and value of the request's rows. */
+interface DetailRow {
+  label: string;
+  value: string;
+}
+
+/** Shows one approval entry with its HR request; accepts, holds or rejects it with one tap. */
 @Component({
   selector: 'app-approval',
   templateUrl: './approval.page.html',
   styleUrls: ['./approval.page.scss'],
   standalone: false,
+  providers: [ApprovalService],
 })
-export class ApprovalPage {}
+export class ApprovalPage {
+  private readonly store = inject(PersistentStore);
+  private readonly modals = inject(ModalController);
+  private readonly approvals = inject(ApprovalService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+
+  @Input() detail: ApprovalDetail | null = null;
+  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** A pending entry can be accepted or rejected; a decided one only set back to pending. */
+  get isPending(): boolean {
+    const status = this.detail?.data.approved_status;
+    return status !== null && status !== undefined && status !== '' && Number(status) === 0;
+  }
+
+  get status(): StatusWord | null {
+    return statusWord(this.detail?.data.approved_status);
+  }
+
+  get day(): string {
+    return showServerDate(this.detail?.data.date, 'd MMMM yyyy');
+  }
+
+  get rows(): DetailRow[] {
+    const full = this.detail?.detailFull ?? {};
+    const rows: DetailRow[] = [
+      { label: 'Kode', value: text(full.kode) },
+      { label: 'Nama Pembuat', value: text(full.nama_pegawai) },
+      { label: 'Tipe', value: text(full.nama_ijin_cuti) },
+    ];
+    if (isFlagSet(full.is_waktu_masuk))
+      rows.push({ label: 'Jam Awal', value: showServerDate(full.datetimeijinstart, 'HH:mm:ss') });
+    if (isFlagSet(full.is_waktu_keluar))
+      rows.push({ label: 'Jam Akhir', value: showServerDate(full.datetimeijinend, 'HH:mm:ss') });
+    if (this.detail?.data.type === 'cuti') {
+      rows.push({ label: 'Tgl Awal', value: showServerDate(full.tanggal_awal, 'dd MMM yyyy') });
+      rows.push({ label: 'Tgl Akhir', value: showServerDate(full.tanggal_akhir, 'dd MMM yyyy') });
+    }
+    rows.push({ label: 'Keterangan', value: text(full.keterangan) });
+    const substitutes = [
+      full.nama_pegawai_pengganti,
+      full.nama_pegawai_pengganti_2,
+      full.nama_pegawai_pengganti_3,
+    ];
+    substitutes.forEach((name, i) => {
+      if (name !== null && name !== undefined)
+        rows.push({ label: `Nama Pengganti ${i + 1}`, value: text(name) });
+    });
+    return rows;
+  }
+
+  accept(): Promise<void> {
+    return this.decide((id, body) => this.approvals.acceptApproval(id, body));
+  }
+
+  pending(): Promise<void> {
+    return this.decide((id, body) => this.approvals.pendingApproval(id, body));
+  }
+
+  decline(): Promise<void> {
+    return this.decide((id, body) => this.approvals.rejectApproval(id, body));
+  }
+
+  closeModal(): void {
+    void this.modals.dismiss();
+  }
+
+  private async decide(
+    send: (id: number, body: ApprovalDecision) => Observable<ApiResponse>,
+  ): Promise<void> {
+    await this.loading.presentLoading();
+    const body: ApprovalDecision = {
+      userID: parseInt(String(this.userInfo?.id), 10),
+      userHRMS: parseInt(String(this.userInfo?.id_mh_admin_morvena_hrms), 10),
+    };
+    send(parseInt(String(this.detail?.data.id), 10), body).subscribe({
+      next: (answer) => {
+        this.loading.dissmissLoading();
+        void this.toast.presentToast(answer?.msg);
+        this.closeModal();
+      },
+      error: (err) => {
+        console.log(err);
+        this.loading.dissmissLoading();
+        void this.toast.presentToast('Connection Unstable');
+        this.closeModal();
+      },
+    });
+  }
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

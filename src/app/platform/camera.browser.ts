@@ -38,7 +38,11 @@ export class BrowserCamera extends Camera {
 
 async function toJpeg(file: Blob, options: PictureOptions): Promise<string> {
   const image = await loadImage(file);
-  const scale = Math.min(1, options.targetWidth / image.width, options.targetHeight / image.height);
+  const scale = Math.min(
+    1,
+    (options.targetWidth ?? Infinity) / image.width,
+    (options.targetHeight ?? Infinity) / image.height,
+  );
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(image.width * scale));
   canvas.height = Math.max(1, Math.round(image.height * scale));

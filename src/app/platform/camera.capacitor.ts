@@ -11,6 +11,7 @@ export class CapacitorCamera extends Camera {
       resultType: CameraResultType.Base64,
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       correctOrientation: true,
+      saveToGallery: false,
     });
     if (!photo.base64String) throw new Error('The camera returned no picture');
     return photo.base64String;

@@ -4,11 +4,11 @@ export type PictureSource = 'camera' | 'photos';
 export interface PictureOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;
-  /** The picture is scaled to fit within this size, keeping its proportions. */
-  targetWidth: number;
-  targetHeight: number;
-  /** The user may crop or touch up the picture before it is returned. */
-  allowEdit: boolean;
+  /** The picture is scaled to fit within this size, keeping its proportions; unset: full size. */
+  targetWidth?: number;
+  targetHeight?: number;
+  /** The user may crop or touch up the picture before it is returned; unset: no. */
+  allowEdit?: boolean;
   source: PictureSource;
 }
 

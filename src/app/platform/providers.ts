@@ -21,6 +21,9 @@ import { CapacitorGeolocation } from './geolocation.capacitor';
 import { BrowserGeolocation } from './geolocation.browser';
 import { KEY_VALUE_DATABASE_NAME, KeyValueDatabase } from './key-value-database';
 import { IndexedDbKeyValueDatabase } from './key-value-database.indexeddb';
+import { Keyboard } from './keyboard';
+import { CapacitorKeyboard } from './keyboard.capacitor';
+import { BrowserKeyboard } from './keyboard.browser';
 import { LinkOpener } from './link-opener';
 import { CapacitorLinkOpener } from './link-opener.capacitor';
 import { BrowserLinkOpener } from './link-opener.browser';
@@ -31,6 +34,9 @@ import { CapacitorStatusBar } from './status-bar.capacitor';
 import { StorePage } from './store-page';
 import { CapacitorStorePage } from './store-page.capacitor';
 import { BrowserStorePage } from './store-page.browser';
+import { PhotoViewer } from './photo-viewer';
+import { CapacitorPhotoViewer } from './photo-viewer.capacitor';
+import { BrowserPhotoViewer } from './photo-viewer.browser';
 import { PushClient } from './push-client';
 import { CapacitorPushClient } from './push-client.capacitor';
 import { BrowserPushClient } from './push-client.browser';
@@ -65,5 +71,7 @@ export function platformProviders(native = Capacitor.isNativePlatform()): Provid
     pick(Geolocation, CapacitorGeolocation, BrowserGeolocation),
     pick(Camera, CapacitorCamera, BrowserCamera),
     pick(PushClient, CapacitorPushClient, BrowserPushClient),
+    pick(Keyboard, CapacitorKeyboard, BrowserKeyboard),
+    pick(PhotoViewer, CapacitorPhotoViewer, BrowserPhotoViewer),
   ];
 }

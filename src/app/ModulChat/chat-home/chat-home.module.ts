@@ -1,11 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { ChatHomePageRoutingModule } from './chat-home-routing.module';
 import { ChatHomePage } from './chat-home.page';
+import { LongPressDirective } from '../long-press.directive';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ChatHomePageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ChatHomePageRoutingModule,
+    LongPressDirective,
+  ],
   declarations: [ChatHomePage],
 })
 export class ChatHomePageModule {}

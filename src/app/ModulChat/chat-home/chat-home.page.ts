@@ -1,9 +1,383 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ActionSheetController, IonContent, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  addCircle,
+  arrowBack,
+  arrowDown,
+  close,
+  ellipsisVertical,
+  paperPlane,
+} from 'ionicons/icons';
+import { Subscription, take } from 'rxjs';
+import {
+  ChatMessage,
+  ChatMessageRecord,
+  ReplyCopy,
+  chatsToJson,
+  hasReply,
+  isSystemMessage,
+  toReplyCopy,
+} from '../../models/chat-message';
+import { ChatroomUserRecord } from '../../models/chatroom-user';
+import { AppShell } from '../../platform/app-shell';
+import { Camera, PictureSource } from '../../platform/camera';
+import { Timestamp } from '../../platform/cloud-database';
+import { FileStorage } from '../../platform/file-storage';
+import { Keyboard } from '../../platform/keyboard';
+import { KeyValueDatabase } from '../../platform/key-value-database';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { ChatroomUserService } from '../../services/chatroom-user.service';
+import { ChatroomService } from '../../services/chatroom.service';
+import { ChatUser } from '../../services/user-chat.service';
+import { readNavState } from '../chat-nav-state';
+import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
 
+/** The viewer's membership, or for an announce room he has not joined only the room. */
+export type ViewerMembership = Partial<ChatroomUserRecord> &
+  Pick<ChatroomUserRecord, 'chatroom' | 'chatroom_id'>;
+
+const OPEN_OVERLAYS: readonly OverlayKind[] = ['actionSheet', 'loading', 'toast'];
+export const SETTLE_MS = 1000;
+const PREVIEW_CHARS = 20;
+
+/** One room's whole history, kept live, with sending of texts, replies and pictures. */
 @Component({
   selector: 'app-chat-home',
   templateUrl: './chat-home.page.html',
   styleUrls: ['./chat-home.page.scss'],
   standalone: false,
+  providers: [ChatroomService, ChatroomUserService],
 })
-export class ChatHomePage {}
+export class ChatHomePage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly shell = inject(AppShell);
+  private readonly rooms = inject(ChatroomService);
+  private readonly memberships = inject(ChatroomUserService);
+  private readonly overlays = inject(ChatOverlays);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly keyboard = inject(Keyboard);
+  private readonly camera = inject(Camera);
+  private readonly storage = inject(FileStorage);
+  private readonly kv = inject(KeyValueDatabase);
+  private readonly viewer = inject(PhotoViewer);
+  private chatsSubscription?: Subscription;
+  private backButton?: Subscription;
+  private firstDelivered = false;
+  private created = false;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  user!: ChatUser;
+  chatroomUser!: ViewerMembership;
+  chats: ChatMessageRecord[] = [];
+  repliedMessage: ChatMessageRecord | null = null;
+  bottomChat: ChatMessageRecord | null = null;
+  scrollDepthTriggered = false;
+  image64 = '';
+  progress = 0;
+  formMessage = new FormGroup({ message: new FormControl('', { nonNullable: true }) });
+
+  readonly isSystem = isSystemMessage;
+  readonly hasReply = hasReply;
+
+  constructor() {
+    addIcons({ addCircle, arrowBack, paperPlane, arrowDown, close, ellipsisVertical });
+  }
+
+  get roomId(): string {
+    return this.chatroomUser.chatroom_id;
+  }
+
+  get roomType(): string | undefined {
+    return this.chatroomUser.chatroom.type;
+  }
+
+  get canWrite(): boolean {
+    return this.roomType !== 'announce' || this.chatroomUser.is_admin === '1';
+  }
+
+  ngOnInit(): void {
+    this.takeState();
+    this.created = true;
+    void this.overlays.loading(OPEN_OVERLAYS);
+    this.rooms.setChatroomChatCollection(this.roomId);
+    this.chatsSubscription = this.rooms.getChatroomChats().subscribe({
+      next: (list) => this.takeChats(list),
+      error: (err) =>
+        void this.overlays.toast('Error', `Error: ${String(err)}`, 10000, OPEN_OVERLAYS),
+    });
+    this.backButton = this.shell.backButton().subscribe(() => void this.onHardwareBack());
+  }
+
+  ionViewWillEnter(): void {
+    // The member and settings pages hand the (maybe changed) records back on return.
+    if (this.created) {
+      this.created = false;
+      return;
+    }
+    this.takeState();
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => {
+      void this.overlays.dismissOpen(OPEN_OVERLAYS);
+      void this.content?.scrollToBottom(0);
+    }, SETTLE_MS);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.chatroomUser.id !== undefined) {
+      this.memberships
+        .updateChatroomUserActive({ id: this.chatroomUser.id, user_lastActive: new Date() })
+        .catch((err) => console.log('chat: last active', err));
+    }
+    this.backButton?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.chatsSubscription?.unsubscribe();
+    this.backButton?.unsubscribe();
+  }
+
+  back(): void {
+    void this.nav.navigateBack('tabs/tabs/chat-room', { state: { user: this.user } });
+  }
+
+  onScroll(scrollTop: number, scrollHeight: number, clientHeight: number): void {
+    const mark = ((scrollHeight - clientHeight) / 100) * 80;
+    if (scrollTop < mark) {
+      this.scrollDepthTriggered = true;
+    } else {
+      this.scrollDepthTriggered = false;
+      this.bottomChat = null;
+    }
+  }
+
+  async onContentScroll(event: CustomEvent<{ scrollTop: number }>): Promise<void> {
+    const element = await this.content?.getScrollElement();
+    if (!element) return;
+    this.onScroll(event.detail.scrollTop, element.scrollHeight, element.clientHeight);
+  }
+
+  scrollToBottom(): void {
+    void this.content?.scrollToBottom(0);
+  }
+
+  setReply(message: ChatMessageRecord): void {
+    this.repliedMessage = message;
+  }
+
+  authorLabel(copy: Pick<ReplyCopy, 'user'>): string {
+    return copy.user.id === this.user.id ? 'Me' : (copy.user.name ?? '');
+  }
+
+  /** A stored reply copy keeps its send time as a timestamp; the date pipe wants a date. */
+  replyDate(copy: ReplyCopy): Date {
+    return copy.sendDate instanceof Timestamp ? copy.sendDate.toDate() : new Date(NaN);
+  }
+
+  previewText(message: ChatMessageRecord): string {
+    const more = message.message.length > PREVIEW_CHARS ? '....' : '';
+    return ` ${message.message.slice(0, PREVIEW_CHARS)} ${more} `;
+  }
+
+  progressText(): string {
+    return `${String(Math.round(this.progress)).padStart(3, '0')}%`;
+  }
+
+  showPhoto(url: string): void {
+    this.viewer.show(url, '', { share: true }).catch((err) => console.log('photo viewer', err));
+  }
+
+  sendMessage(): void {
+    if (!this.keyboard.isShown()) {
+      void this.send(this.takeInput());
+      return;
+    }
+    let text = '';
+    this.keyboard
+      .willHide()
+      .pipe(take(1))
+      .subscribe(() => (text = this.takeInput()));
+    this.keyboard
+      .didHide()
+      .pipe(take(1))
+      .subscribe(() => void this.send(text));
+    void this.keyboard.hide();
+  }
+
+  async openMenu(): Promise<void> {
+    const cancel = { text: 'Cancel', icon: 'close', role: 'cancel' };
+    const setting = { text: 'Setting', handler: () => this.openPage('chat-setting') };
+    const buttons =
+      this.roomType === 'personal'
+        ? [setting, cancel]
+        : [
+            { text: 'Member List', handler: () => this.openPage('chat-member') },
+            setting,
+            { text: 'Leave Group', role: 'destructive', handler: () => void this.leave() },
+            cancel,
+          ];
+    await this.overlays.dismissOpen(OPEN_OVERLAYS);
+    const sheet = await this.sheets.create({ header: 'Room Setting', buttons });
+    await sheet.present();
+  }
+
+  async openPictureSheet(): Promise<void> {
+    await this.overlays.dismissOpen(OPEN_OVERLAYS);
+    const sheet = await this.sheets.create({
+      header: 'Upload image',
+      buttons: [
+        { text: 'Gallery', handler: () => void this.sendPicture('photos') },
+        { text: 'Camera', handler: () => void this.sendPicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async sendPicture(source: PictureSource): Promise<void> {
+    let data: string;
+    try {
+      data = await this.camera.getPicture({ quality: 100, source });
+    } catch (err) {
+      console.log('chat: no picture', err);
+      return;
+    }
+    this.image64 = `data:image/jpeg;base64,${data}`;
+    this.progress = 0;
+    const path = `${this.roomId}/${this.user.id}${Date.now()}`;
+    this.storage.upload(path, this.image64).subscribe({
+      next: (percent) => (this.progress = percent),
+      error: (err) => console.log('chat: upload', err),
+      complete: () => void this.addPicture(path),
+    });
+    this.scrollToBottom();
+  }
+
+  async leave(): Promise<void> {
+    await this.overlays.loading(OPEN_OVERLAYS);
+    const membership = this.chatroomUser;
+    if (membership.id === undefined) return;
+    membership.status = '0';
+    try {
+      await this.memberships.updateChatroomUser({
+        id: membership.id,
+        is_admin: membership.is_admin ?? '0',
+        is_silent: membership.is_silent ?? '0',
+        is_pinned: membership.is_pinned ?? '0',
+        status: '0',
+      });
+    } catch (err) {
+      console.log('chat: leave', err);
+      return;
+    }
+    this.addChat({
+      user_id: this.user.id,
+      sendDate: Timestamp.now(),
+      action: 'exit',
+      message: `${this.user.name} has exited this room`,
+      reply_message: '',
+    }).catch((err) => console.log('chat: exit message', err));
+    await this.overlays.dismissOpen(OPEN_OVERLAYS);
+    void this.nav.navigateBack('chat-room', { state: { user: this.user } });
+  }
+
+  private async onHardwareBack(): Promise<void> {
+    await this.kv
+      .set(this.roomId, chatsToJson(this.chats))
+      .catch((err) => console.log('chat: keep messages', err));
+    this.nav.back();
+  }
+
+  private openPage(path: 'chat-member' | 'chat-setting'): void {
+    void this.nav.navigateForward(path, {
+      state: { user: this.user, chatroomUser: this.chatroomUser },
+    });
+  }
+
+  private takeState(): void {
+    const state = readNavState(this.router);
+    if (state['user']) this.user = state['user'] as ChatUser;
+    if (state['chatroomUser']) this.chatroomUser = state['chatroomUser'] as ViewerMembership;
+  }
+
+  private takeChats(list: ChatMessageRecord[]): void {
+    this.chats = [...list].sort((a, b) => a.sendDate.getTime() - b.sendDate.getTime());
+    this.bottomChat = this.firstDelivered ? (this.chats.at(-1) ?? null) : null;
+    this.firstDelivered = true;
+  }
+
+  private takeInput(): string {
+    const text = this.formMessage.controls.message.value;
+    this.formMessage.reset();
+    return text;
+  }
+
+  private async send(text: string): Promise<void> {
+    if (text.trim() === '') return;
+    try {
+      await this.addChat({
+        user_id: this.user.id,
+        sendDate: Timestamp.now(),
+        action: 'message',
+        message: text,
+        reply_message: this.repliedMessage ? toReplyCopy(this.repliedMessage) : null,
+      });
+    } catch (err) {
+      console.log('chat: send', err);
+      return;
+    }
+    this.markActive();
+    this.formMessage.reset();
+    this.repliedMessage = null;
+    void this.content?.scrollToBottom(1000);
+  }
+
+  private async addPicture(path: string): Promise<void> {
+    let url: string;
+    try {
+      url = await this.storage.downloadUrl(path);
+    } catch (err) {
+      console.log('chat: download address', err);
+      return;
+    }
+    this.image64 = '';
+    try {
+      await this.addChat({
+        user_id: this.user.id,
+        sendDate: Timestamp.now(),
+        action: 'image',
+        message: url,
+        reply_message: '',
+      });
+    } catch (err) {
+      console.log('chat: picture message', err);
+      return;
+    }
+    this.markActive();
+  }
+
+  private addChat(message: ChatMessage): Promise<unknown> {
+    this.rooms.setChatroomChatCollection(this.roomId);
+    return this.rooms.addChatroomChat(message);
+  }
+
+  /** After a sent text or picture: the room's and the viewer's last activity. */
+  private markActive(): void {
+    const room = this.chatroomUser.chatroom;
+    room.lastActive = Timestamp.now();
+    this.rooms
+      .updateChatroomActive({ id: room.id, lastActive: room.lastActive })
+      .catch((err) => console.log('chat: room active', err));
+    if (this.chatroomUser.id !== undefined) {
+      this.memberships
+        .updateChatroomUserActive({ id: this.chatroomUser.id, user_lastActive: new Date() })
+        .catch((err) => console.log('chat: last active', err));
+    }
+  }
+}

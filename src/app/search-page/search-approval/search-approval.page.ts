@@ -1,9 +1,151 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { ApprovalDetail } from '../../approval/approval-detail';
+import { ApprovalPage } from '../../approval/approval.page';
+import { ApprovalEntry } from '../../models/approval-entry';
+import { IjinCuti } from '../../models/ijin-cuti';
+import { readStoredJson } from '../../models/stored-json';
+import { UserInfo } from '../../models/user-info';
+import { PersistentStore } from '../../platform/web-store';
+import { ApprovalRows, ApprovalService } from '../../services/approval.service';
+import { CutiService } from '../../services/cuti.service';
+import { showServerDate } from '../../services/hr-dates';
+import { ToastService } from '../../ui/toast.service';
+import { StatusWord, levelWord, statusWord } from './approval-words';
 
+/** The filter's values and the decision status each lists; "all" lists every status. */
+export type ApprovalFilter = 'pen' | 'rej' | 'ace' | 'all';
+
+/** The approver's list of leave and permission requests, filtered by decision status. */
 @Component({
   selector: 'app-search-approval',
   templateUrl: './search-approval.page.html',
   styleUrls: ['./search-approval.page.scss'],
   standalone: false,
+  providers: [ApprovalService],
 })
-export class SearchApprovalPage {}
+export class SearchApprovalPage implements OnInit {
+  private readonly store = inject(PersistentStore);
+  private readonly approvals = inject(ApprovalService);
+  private readonly cuti = inject(CutiService);
+  private readonly modals = inject(ModalController);
+  private readonly toast = inject(ToastService);
+
+  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  filter: ApprovalFilter = 'pen';
+  data: ApprovalEntry[] = [];
+  dataFull: IjinCuti | null = null;
+  loading = false;
+
+  /** Counts reloads, so a slow answer for an earlier filter never replaces the rows of the current one. */
+  private generation = 0;
+
+  ngOnInit(): void {
+    this.get_data(null, this.check_status(this.filter));
+  }
+
+  get_data(event: RefresherCustomEvent | null, status: number | null): void {
+    const generation = ++this.generation;
+    this.loading = true;
+    this.data = [];
+    const adminId = parseInt(String(this.userInfo?.id_mh_admin_morvena_hrms), 10);
+    const settle = () => {
+      void event?.target.complete();
+      if (generation === this.generation) this.loading = false;
+    };
+    this.approvals.getApprovalList(status, adminId).subscribe({
+      next: (answer) => {
+        if (generation === this.generation) this.data = rowsOf(answer?.data);
+        settle();
+      },
+      error: (err) => {
+        console.log(err);
+        settle();
+      },
+    });
+  }
+
+  refresh_data(event: RefresherCustomEvent): void {
+    this.get_data(event, this.check_status(this.filter));
+  }
+
+  getStatusFilter(value: ApprovalFilter): void {
+    this.filter = value;
+    this.get_data(null, this.check_status(value));
+  }
+
+  check_status(filter: string): number | null {
+    switch (filter) {
+      case 'pen':
+        return 0;
+      case 'rej':
+        return 2;
+      case 'ace':
+        return 1;
+      default:
+        return null;
+    }
+  }
+
+  /** The slide "Reject": at once, without asking; the body is the user's id alone. */
+  decline_btn_click(row: ApprovalEntry): void {
+    const userId = parseInt(String(this.userInfo?.id), 10);
+    this.approvals.rejectApproval(parseInt(String(row.id), 10), userId).subscribe({
+      next: (answer) => {
+        void this.toast.presentToast(answer?.msg);
+        this.reload();
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  showDetail(index: number): void {
+    const row = this.data[index];
+    if (!row) return;
+    this.dataFull = null;
+    this.cuti.getSpecificIzin(row.id_transaction).subscribe({
+      next: (answer) => {
+        const record = Array.isArray(answer) ? answer[0] : undefined;
+        // The dialog shows the request itself; without it there is nothing to decide on.
+        if (!record || typeof record !== 'object') {
+          console.log('request not found', row.id_transaction);
+          return;
+        }
+        this.dataFull = record;
+        void this.presentModal(index);
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  async presentModal(index: number): Promise<void> {
+    const detail: ApprovalDetail = { data: this.data[index]!, detailFull: this.dataFull };
+    const modal = await this.modals.create({ component: ApprovalPage, componentProps: { detail } });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.reload();
+  }
+
+  status(row: ApprovalEntry): StatusWord | null {
+    return statusWord(row.approved_status);
+  }
+
+  level(row: ApprovalEntry): string {
+    return levelWord(row.type, row.level);
+  }
+
+  day(row: ApprovalEntry): string {
+    return showServerDate(row.date, 'd MMMM yyyy');
+  }
+
+  private reload(): void {
+    this.get_data(null, this.check_status(this.filter));
+  }
+}
+
+/** An array is taken as it is; an object gives its member values (whole-number keys first, rising). */
+function rowsOf(data: ApprovalRows | null | undefined): ApprovalEntry[] {
+  if (Array.isArray(data)) return data;
+  if (data && typeof data === 'object') return Object.values(data);
+  return [];
+}

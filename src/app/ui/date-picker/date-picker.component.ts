@@ -18,7 +18,7 @@ import { formatPickedDate, toPickerValue } from './picked-date';
   encapsulation: ViewEncapsulation.None,
 })
 export class DatePickerComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   @Input() objConfig: DatePickerOptions = {
     dateFormat: 'DD MMMM YYYY',
@@ -39,10 +39,10 @@ export class DatePickerComponent implements OnInit {
 
   choose(value: unknown): void {
     const result: DatePickerResult = { date: formatPickedDate(value, this.objConfig.dateFormat) };
-    void this.modal.dismiss(result);
+    void this.modalController.dismiss(result);
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalController.dismiss();
   }
 }

@@ -1,0 +1,97 @@
+import { Browser, Page } from '@playwright/test';
+import { shot, shown, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const PICTURE = 'public/assets/img/splash.jpg';
+
+/** A phone of its own, signed in, on the chat tab. */
+async function phone(browser: Browser, baseURL: string, user: string, pass: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL });
+  await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
+  const page = await context.newPage();
+  await signIn(page, user, pass);
+  // The room list reads the chat identity that the login stores once the cloud write is done.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user_chat'))).not.toBeNull();
+  await page.locator('ion-tab-button[tab="chat-room"]').click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/chat-room$/);
+  return page;
+}
+
+async function confirmAlert(page: Page, header: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await alert.getByRole('button', { name: 'OK' }).click();
+}
+
+test('two users meet in a new public room and chat live, with a picture', async ({
+  browser,
+  server,
+}) => {
+  const room = `Gudang ${Date.now()}`;
+  const sales = await phone(browser, server.base, 'sales', 'sales123');
+  const approver = await phone(browser, server.base, 'approver', 'approver123');
+
+  // The sales user creates the room.
+  const list = shown(sales, 'app-chat-room');
+  await expect(list.locator('.public-rooms')).toContainText('No Public Room Joined');
+  await shot(sales, 'chat-room-list-empty');
+  await list.getByRole('button', { name: 'Add room' }).click();
+  const add = shown(sales, 'app-add-room');
+  await expect(add.locator('ion-title')).toHaveText('Add New Chat Room');
+  await add.locator('ion-segment-button[value="create-room"]').click();
+  await add.getByPlaceholder('Room Name').locator('input:not(.cloned-input)').fill(room);
+  await add.locator('ion-select[formcontrolname="type"]').click();
+  await sales.locator('ion-popover ion-radio', { hasText: 'Public' }).click();
+  await shot(sales, 'add-room-create');
+  await add.getByRole('button', { name: 'Create Room' }).click();
+  await confirmAlert(sales, 'Success');
+  await expect(sales).toHaveURL(/\/chat-room$/);
+  const salesList = shown(sales, 'app-chat-room');
+  await salesList.locator('.public-rooms ion-item', { hasText: room }).click();
+  const salesChat = shown(sales, 'app-chat-home');
+  await expect(salesChat.locator('ion-title')).toHaveText(room);
+  await expect(salesChat.locator('.system')).toContainText(['has joined this room']);
+
+  // The approver finds it among the rooms he can join.
+  await shown(approver, 'app-chat-room').getByRole('button', { name: 'Add room' }).click();
+  const join = shown(approver, 'app-add-room');
+  await join.locator('.available-rooms ion-item', { hasText: room }).click();
+  await confirmAlert(approver, 'Want join this room?');
+  await confirmAlert(approver, 'Successfully join room');
+  await expect(approver).toHaveURL(/\/chat-room$/);
+  await shot(approver, 'chat-room-list');
+  await shown(approver, 'app-chat-room')
+    .locator('.public-rooms ion-item', { hasText: room })
+    .click();
+  const approverChat = shown(approver, 'app-chat-home');
+  await expect(approverChat.locator('.system')).toHaveCount(2);
+  await expect(salesChat.locator('.system')).toHaveCount(2);
+
+  // Texts go both ways live.
+  await salesChat.locator('ion-textarea textarea').fill('Stok semen tinggal 20 sak');
+  await salesChat.getByLabel('Send', { exact: true }).click();
+  await expect(salesChat.locator('.bubble.mine .text')).toHaveText(['Stok semen tinggal 20 sak']);
+  await expect(approverChat.locator('.bubble.theirs .text')).toHaveText([
+    'Stok semen tinggal 20 sak',
+  ]);
+  await expect(approverChat.locator('.bubble.theirs .author')).toHaveText(['Budi Santoso']);
+  await approverChat.locator('ion-textarea textarea').fill('Oke, saya pesan besok');
+  await approverChat.getByLabel('Send', { exact: true }).click();
+  await expect(salesChat.locator('.bubble.theirs .text')).toHaveText(['Oke, saya pesan besok']);
+  await expect(approverChat.locator('ion-textarea textarea')).toHaveValue('');
+
+  // A picture through the browser's file chooser.
+  await approverChat.getByLabel('Send a picture').click();
+  const sheet = approver.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Upload image');
+  const chooser = approver.waitForEvent('filechooser');
+  await sheet.locator('button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const picture = salesChat.locator('.bubble.theirs img.picture');
+  await expect(picture).toHaveCount(1);
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(approverChat.locator('.uploading')).toHaveCount(0);
+  await shot(sales, 'chat-home');
+  await shot(approver, 'chat-home-sender');
+});

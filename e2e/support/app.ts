@@ -1,0 +1,28 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The page on top; pages beneath it stay in the document, hidden. */
+export const shown = (page: Page, selector: string) =>
+  page.locator(`${selector}:not(.ion-page-hidden)`);
+
+export const toast = (page: Page, text: string) =>
+  page.locator('ion-toast .toast-message', { hasText: text });
+
+/** Ionic lays a disabled copy over a focused input for a moment; fill the real one. */
+export const inputOf = (scope: Page, name: string) =>
+  scope.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+
+/** Screenshots for looking at; taken once the page transition has ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
+/** Signs in through the login page, as a user would, and waits for the dashboard. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await inputOf(page, 'username').fill(username);
+  await inputOf(page, 'password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+}

@@ -1,0 +1,18 @@
+import { registerPlugin } from '@capacitor/core';
+import { PhotoViewer } from './photo-viewer';
+
+interface PhotoViewerPlugin {
+  show(options: {
+    images: { url: string; title: string }[];
+    mode: 'one';
+    options: { share: boolean };
+  }): Promise<unknown>;
+}
+
+const Plugin = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
+
+export class CapacitorPhotoViewer extends PhotoViewer {
+  async show(url: string, title: string, options: { share: boolean }): Promise<void> {
+    await Plugin.show({ images: [{ url, title }], mode: 'one', options: { share: options.share } });
+  }
+}

@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, combineLatest, map, of, switchMap } from 'rxjs';
+import { ChatroomUser, ChatroomUserRecord } from '../models/chatroom-user';
+import {
+  CloudDatabase,
+  DocChange,
+  DocRef,
+  DocValue,
+  Timestamp,
+  WithId,
+} from '../platform/cloud-database';
+import { followDocs } from './live-join';
+import { storedDate } from './stored-date';
+
+interface Filters {
+  user: string | null;
+  room: string | null;
+}
+
+/** The memberships of "chatroom_user", joined live with their users and rooms. One per page. */
+@Injectable()
+export class ChatroomUserService {
+  private readonly db = inject(CloudDatabase);
+  private readonly memberships = this.db.collection('chatroom_user');
+  private readonly users = this.db.collection('user');
+  private readonly rooms = this.db.collection('chatroom');
+  private readonly filters = new BehaviorSubject<Filters>({ user: null, room: null });
+  private readonly stream = this.filters.pipe(
+    switchMap((f) => this.db.watchList<ChatroomUser>(this.query(f))),
+    switchMap((list) => (list.length === 0 ? of([]) : this.joined(list))),
+  );
+
+  /** Retargets every subscriber of this instance; null or "" means no filter on that field. */
+  getChatroomUser(userId: string | null, roomId: string | null): Observable<ChatroomUserRecord[]> {
+    this.filters.next({ user: userId || null, room: roomId || null });
+    return this.stream;
+  }
+
+  addChatroomUser(membership: ChatroomUser): Promise<DocRef> {
+    return this.db.add(this.memberships, membership);
+  }
+
+  updateChatroomUser(
+    record: Pick<ChatroomUserRecord, 'id' | 'is_admin' | 'is_silent' | 'is_pinned' | 'status'>,
+  ): Promise<void> {
+    const { is_admin, is_silent, is_pinned, status } = record;
+    return this.db.update(this.db.doc(this.memberships, record.id), {
+      is_admin,
+      is_silent,
+      is_pinned,
+      status,
+    });
+  }
+
+  updateChatroomUserActive(
+    record: Pick<ChatroomUserRecord, 'id' | 'user_lastActive'>,
+  ): Promise<void> {
+    return this.db.update(this.db.doc(this.memberships, record.id), {
+      user_lastActive: Timestamp.fromDate(record.user_lastActive),
+    });
+  }
+
+  /** The user's memberships of the room in any status, as change entries. */
+  getChatroomUserExist(roomId: string, userId: string): Observable<DocChange<ChatroomUser>[]> {
+    return this.db.watchChanges<ChatroomUser>(
+      this.db.query(this.memberships, { where: { chatroom_id: roomId, user_id: userId } }),
+    );
+  }
+
+  private query(f: Filters) {
+    const where: Record<string, DocValue> = { status: '1' };
+    if (f.user !== null) where['user_id'] = f.user;
+    if (f.room !== null) where['chatroom_id'] = f.room;
+    return this.db.query(this.memberships, { where });
+  }
+
+  private joined(list: WithId<ChatroomUser>[]): Observable<ChatroomUserRecord[]> {
+    return combineLatest([
+      followDocs(
+        this.db,
+        this.users,
+        list.map((m) => m.user_id),
+      ),
+      followDocs(
+        this.db,
+        this.rooms,
+        list.map((m) => m.chatroom_id),
+      ),
+    ]).pipe(
+      map(([users, rooms]) =>
+        list.map((m) => ({
+          ...m,
+          user: { ...users.get(m.user_id), id: m.user_id },
+          chatroom: { ...rooms.get(m.chatroom_id), id: m.chatroom_id },
+          user_lastActive: storedDate(m.user_lastActive),
+        })),
+      ),
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of, switchMap } from 'rxjs';
+import { ChatMessage, ChatMessageRecord } from '../models/chat-message';
+import { Chatroom, ChatroomRecord } from '../models/chatroom';
+import { CloudDatabase, DocRef, WithId } from '../platform/cloud-database';
+import { followDocs } from './live-join';
+import { storedDate } from './stored-date';
+
+/** The rooms, and the messages of the one room the instance is pointed at. One instance per page. */
+@Injectable()
+export class ChatroomService {
+  private readonly db = inject(CloudDatabase);
+  private readonly rooms = this.db.collection('chatroom');
+  private readonly users = this.db.collection('user');
+  private readonly allRooms = this.db.watchList<Chatroom>(this.rooms);
+  private roomId?: string;
+  private chats?: Observable<ChatMessageRecord[]>;
+
+  getChatrooms(): Observable<ChatroomRecord[]> {
+    return this.allRooms;
+  }
+
+  getAnnounceChatroom(): Observable<ChatroomRecord[]> {
+    return this.db.watchList<Chatroom>(this.db.query(this.rooms, { where: { type: 'announce' } }));
+  }
+
+  addChatroom(room: Chatroom): Promise<DocRef> {
+    return this.db.add(this.rooms, room);
+  }
+
+  /** Creates or replaces the whole room document; the room's messages stay. */
+  addChatroomWithId(id: string, room: Chatroom): Promise<void> {
+    return this.db.set(this.db.doc(this.rooms, id), room);
+  }
+
+  updateChatroomActive(room: Pick<ChatroomRecord, 'id' | 'lastActive'>): Promise<void> {
+    return this.db.update(this.db.doc(this.rooms, room.id), { lastActive: room.lastActive });
+  }
+
+  setChatroomChatCollection(roomId: string): void {
+    this.roomId = roomId;
+    const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
+    this.chats = this.db
+      .watchList<ChatMessage>(query)
+      .pipe(switchMap((list) => (list.length === 0 ? of([]) : this.withAuthors(list))));
+  }
+
+  /** The message stream of the room last set, newest first; empty before any room is set. */
+  getChatroomChats(): Observable<ChatMessageRecord[]> {
+    return this.chats ?? of([]);
+  }
+
+  addChatroomChat(message: ChatMessage): Promise<DocRef> {
+    if (this.roomId === undefined) return Promise.reject(new Error('No chat room is set'));
+    return this.db.add(this.chatOf(this.roomId), message);
+  }
+
+  private chatOf(roomId: string) {
+    return this.db.subcollection(this.db.doc(this.rooms, roomId), 'chat');
+  }
+
+  private withAuthors(list: WithId<ChatMessage>[]): Observable<ChatMessageRecord[]> {
+    return followDocs(
+      this.db,
+      this.users,
+      list.map((m) => m.user_id),
+    ).pipe(
+      map((users) =>
+        list.map((m) => ({
+          ...m,
+          user: { ...users.get(m.user_id), id: m.user_id },
+          sendDate: storedDate(m.sendDate),
+        })),
+      ),
+    );
+  }
+}

@@ -1,0 +1,45 @@
+import { formatDate } from '@angular/common';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+const LOCALE = 'en-US';
+const NO_DATE = '0000-00-00 00:00:00';
+const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/** The HR API's texts for "no date": null, "" and the zero date-time. */
+export function holdsDate(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '' && text !== NO_DATE;
+}
+
+/**
+ * A date or date-time text of the HR API, in the phone's local time: a date alone is that day at
+ * midnight, and hours above 12 keep their value. Null for no date or an unreadable text.
+ */
+export function readServerDate(text: string | null | undefined): Date | null {
+  if (!holdsDate(text)) return null;
+  const m = SERVER_DATE.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(+y!, +mo! - 1, +d!, +h, +mi, +s);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A server date shown in `pattern` ("en-US" rules); empty when there is none or it cannot be read. */
+export function showServerDate(text: string | null | undefined, pattern: string): string {
+  const date = readServerDate(text);
+  return date ? formatDate(date, pattern, LOCALE) : '';
+}
+
+/** A date-picker text ("05 March 2020") as the HR API takes a day ("2020-03-05"); null when it is no date. */
+export function pickerTextToSentDate(text: string | null | undefined): string | null {
+  if (!holdsDate(text)) return null;
+  const day = dayjs(text, 'DD MMMM YYYY', true);
+  return day.isValid() ? day.format('YYYY-MM-DD') : null;
+}
+
+/** The audit stamp of a write: the hour on the 12-hour clock, with no AM/PM marker. */
+export function auditStamp(now = new Date()): string {
+  return formatDate(now, 'yyyy-MM-dd hh:mm:ss', LOCALE);
+}
