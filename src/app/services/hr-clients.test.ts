@@ -4,7 +4,8 @@ import { setUpMainApi } from '../../testing/main-api';
 import { isFlagSet } from '../models/hr-flag';
 import { ApprovalService } from './approval.service';
 import { CutiService } from './cuti.service';
-import { auditStamp, pickerTextToSentDate, readServerDate, showServerDate } from './hr-dates';
+import { auditStamp, readServerDate, showServerDate } from './hr-dates';
+import { pickerTextToSentDate } from './hr-picker-date';
 import { hrFailureText } from './hr-failure';
 import { ReportService } from './report.service';
 

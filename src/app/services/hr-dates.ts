@@ -1,9 +1,4 @@
 import { formatDate } from '@angular/common';
-import dayjs from 'dayjs/esm';
-import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 const LOCALE = 'en-US';
 const NO_DATE = '0000-00-00 00:00:00';
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
@@ -30,13 +25,6 @@ export function readServerDate(text: string | null | undefined): Date | null {
 export function showServerDate(text: string | null | undefined, pattern: string): string {
   const date = readServerDate(text);
   return date ? formatDate(date, pattern, LOCALE) : '';
-}
-
-/** A date-picker text ("05 March 2020") as the HR API takes a day ("2020-03-05"); null when it is no date. */
-export function pickerTextToSentDate(text: string | null | undefined): string | null {
-  if (!holdsDate(text)) return null;
-  const day = dayjs(text, 'DD MMMM YYYY', true);
-  return day.isValid() ? day.format('YYYY-MM-DD') : null;
 }
 
 /** The audit stamp of a write: the hour on the 12-hour clock, with no AM/PM marker. */
