@@ -53,6 +53,9 @@ async function measure(browser, base, path, prepare) {
   await cdp.send('Page.enable');
   cdp.on('Page.loadEventFired', (e) => (loadAt = e.timestamp));
   await page.goto(base + path, { waitUntil: 'networkidle' });
+  // The other page modules load a few seconds after the first page is on screen.
+  await page.waitForTimeout(3500);
+  await page.waitForLoadState('networkidle');
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
   );

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloading } from './idle-preloading';
 
 // Order matters: the login module's empty path is tried first, then the tab container.
 export const routes: Routes = [
@@ -207,7 +208,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: IdlePreloading,
       // An address that matches no route leaves the current page as it is, without an error.
       resolveNavigationPromiseOnError: true,
     }),
