@@ -190,7 +190,9 @@ test.describe('a customer visit', () => {
     await server.clearRequests();
     await picker
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(picker.locator('ion-item.customer')).toHaveCount(20);
     const asked = (await server.requests()).filter((r) => r.url.startsWith('/api/customer?'));
     expect(asked.map((r) => r.query)).toEqual([{ page: '2', q: '' }]);

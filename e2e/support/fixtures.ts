@@ -1,28 +1,21 @@
 import { APIRequestContext, test as base, expect } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../../server/src/test-switch';
+import { localServerSettings } from '../../src/environments/local-server';
 
-export const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
+/** What the app sends before its first login. */
+export const DEFAULT_TOKEN = localServerSettings('').defaultToken;
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
 export interface Server {
   base: string;
   api: APIRequestContext;
   /** Makes matching requests fail or stall until `clearFaults`. */
-  fault(f: {
-    method: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    hang?: boolean;
-    drop?: boolean;
-    times?: number;
-  }): Promise<void>;
+  fault(f: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   /** The login answer of the main API, as the app would get it. */
   login(username: string, pass: string): Promise<{ token: string; data: Record<string, any> }>;
-  requests(): Promise<
-    { method: string; url: string; query: Record<string, string>; body: unknown; token?: string }[]
-  >;
+  /** Bodies are whatever the app sent, so tests read them loosely. */
+  requests(): Promise<(LoggedRequest & { body: any })[]>;
   clearRequests(): Promise<void>;
 }
 

@@ -4,7 +4,7 @@ import { resetDatabase } from './db/database';
 import { writeSetting, writeTrackingWindow } from './settings';
 
 /** A forced answer for one route, for testing the app's failure paths against a real server. */
-interface Fault {
+export interface Fault {
   method: string;
   path: string;
   status?: number;
@@ -16,7 +16,7 @@ interface Fault {
   times?: number;
 }
 
-interface LoggedRequest {
+export interface LoggedRequest {
   method: string;
   url: string;
   query: unknown;
