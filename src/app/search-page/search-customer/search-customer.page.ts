@@ -1,13 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { map } from 'rxjs';
 import { Customer } from '../../models/customer';
 import { SessionStore } from '../../platform/web-store';
 import { CustomerService } from '../../services/customer.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
+import { PagedList } from '../../ui/paged-list';
 import { CURRENT_URL_KEY, ID_CUSTOMER_KEY, NAME_CUSTOMER_KEY } from './customer-hand-over';
-
-/** How long after the rows arrive the scroll control is told that the load is over. */
-const COMPLETE_DELAY_MS = 10;
 
 /** Lists the customers page by page, searched by the server, and hands the chosen one back. */
 @Component({
@@ -24,39 +23,28 @@ export class SearchCustomerPage implements OnInit {
 
   readonly standbyPicture = STANDBY_PICTURE;
   searchFilter = '';
-  limitFilter = 1;
   readonly typeFilter = 0;
-  customerList: { all: Customer[]; filter: Customer[] } = { all: [], filter: [] };
-  sekeleton = false;
+  readonly list = new PagedList<Customer>((page) =>
+    this.customers
+      .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
+      .pipe(map((answer) => answer?.data?.data)),
+  );
 
-  /**
-   * Counts fresh loads. An answer that belongs to an earlier one (a slow search overtaken by a
-   * newer one, or its next pages) is dropped, so two quick searches never mix their rows.
-   */
-  private generation = 0;
+  /** The rows held; the picker filters nothing itself, so both lists are the same. */
+  get customerList(): { all: Customer[]; filter: Customer[] } {
+    return { all: this.list.rows, filter: this.list.rows };
+  }
+
+  get sekeleton(): boolean {
+    return this.list.loading;
+  }
 
   ngOnInit(): void {
     this.getData();
   }
 
   getData(): void {
-    const generation = ++this.generation;
-    this.customerList = { all: [], filter: [] };
-    this.limitFilter = 1;
-    this.sekeleton = true;
-    this.customers.getAllCustomerPages(1, this.typeFilter, this.searchFilter).subscribe({
-      next: (answer) => {
-        if (generation !== this.generation) return;
-        this.append(answer?.data?.data);
-        this.sekeleton = false;
-      },
-      error: (err) => {
-        if (generation !== this.generation) return;
-        console.log(err);
-        this.customerList = { all: [], filter: [] };
-        this.sekeleton = false;
-      },
-    });
+    this.list.reload();
   }
 
   /** The search key: search with the field's text as it stands, untrimmed. */
@@ -65,29 +53,14 @@ export class SearchCustomerPage implements OnInit {
     this.getData();
   }
 
-  /** The cancel button empties the search field, so the list goes back to all customers. */
+  /** The cancel button and the clear "x" empty the search field, so all customers come back. */
   onCancel(): void {
     this.searchFilter = '';
     this.getData();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    const generation = this.generation;
-    this.limitFilter += 1;
-    // Told complete after a failure too, or the control would stay spinning and never ask again.
-    const complete = () => setTimeout(() => void event.target.complete(), COMPLETE_DELAY_MS);
-    this.customers
-      .getAllCustomerPages(this.limitFilter, this.typeFilter, this.searchFilter)
-      .subscribe({
-        next: (answer) => {
-          if (generation === this.generation) this.append(answer?.data?.data);
-          complete();
-        },
-        error: (err) => {
-          console.log(err);
-          complete();
-        },
-      });
+    this.list.more(event);
   }
 
   chooseCustomer(customer: Customer): void {
@@ -102,13 +75,5 @@ export class SearchCustomerPage implements OnInit {
         void this.nav.navigateForward('/make-order');
         break;
     }
-  }
-
-  private append(rows: Customer[] | null | undefined): void {
-    if (!Array.isArray(rows)) return;
-    this.customerList = {
-      all: [...this.customerList.all, ...rows],
-      filter: [...this.customerList.filter, ...rows],
-    };
   }
 }
