@@ -1,15 +1,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { serveAppFiles } from './app-files';
+import { answerClientError } from './answers';
 import { findUserByToken, tokenCheck, type UserRecord } from './auth';
 import { BACKENDS } from './backends';
 import { openDatabase } from './db/database';
 import { documentService } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
 import { installTestSwitch } from './test-switch';
+import { assertFiniteNumbers, valueChecks } from './values';
 
 /** The made-up default token that the app's local settings also carry. */
 export const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
@@ -47,7 +50,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // a hanging fault must not keep close() waiting
     forceCloseConnections: true,
     // ids and coordinates arrive as numbers or numeric texts
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true }, plugins: [valueChecks] },
+    // refusals that happen before routing (a malformed address) answer like every other one
+    frameworkErrors: (error: Error, _request: unknown, reply: FastifyReply) =>
+      void reply.code(400).send({ msg: error.message }),
+    // a request that is not even HTTP (or whose headers are too large) never reaches the router
+    clientErrorHandler: answerClientError,
   });
   app.decorate('db', db);
   app.decorate('resolveToken', (token: string | undefined) => findUserByToken(db, token));
@@ -68,6 +76,16 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
         .send({ msg: status >= 500 ? 'Internal server error' : error.message });
     },
   );
+
+  // Query and path values are coerced from text, and "Infinity" or "1e999" slip through as numbers.
+  app.addHook('preHandler', async (request) => assertFiniteNumbers(request));
+  // Every refusal carries {msg}, also those a plugin answers without a body.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode < 400 || request.method === 'HEAD' || (payload ?? '') !== '')
+      return payload;
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify({ msg: STATUS_CODES[reply.statusCode] ?? 'Request failed' });
+  });
 
   if (opts.testSwitch) installTestSwitch(app, db);
 

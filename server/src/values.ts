@@ -1,3 +1,4 @@
+import type { Ajv } from 'ajv';
 import { ApiError } from './answers';
 
 // The app sends ids, coordinates and quantities as numbers or numeric texts, and "" or null for "none".
@@ -32,4 +33,153 @@ export function toCoordinate(v: Loose, limit: 90 | 180, field: string): number |
 
 export function toText(v: string | null | undefined): string {
   return v ?? '';
+}
+
+// ---- Values that must mean something -------------------------------------------------------
+//
+// Lenient parsing turns nonsense into data ("2026-02-31" into March, "1" into 2001, 1e308 into a
+// subtotal that reads back null), so dates, instants and amounts are checked for what they mean.
+// Use the schema fragments below in route schemas: a refusal then answers 400 {msg} before the
+// handler runs, so nothing is stored.
+
+/** Dates and instants the business can have: from 2000 up to, not including, 2100. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2099;
+export const MIN_INSTANT_MS = Date.UTC(FIRST_YEAR, 0, 1);
+export const MAX_INSTANT_MS = Date.UTC(LAST_YEAR + 1, 0, 1) - 1;
+
+const DATE = '([0-9]{4})-([0-9]{2})-([0-9]{2})';
+const TIME = '([0-9]{2}):([0-9]{2}):([0-9]{2})';
+const DATE_ONLY = new RegExp(`^${DATE}$`);
+const DATE_TIME = new RegExp(`^${DATE} ${TIME}$`);
+const UTC_INSTANT = new RegExp(`^${DATE}T${TIME}(\\.[0-9]{1,3})?Z$`);
+
+function isRealDay(y: string, m: string, d: string): boolean {
+  const [year, month, day] = [Number(y), Number(m), Number(d)];
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function isRealTime(h: string, m: string, s: string): boolean {
+  return Number(h) <= 23 && Number(m) <= 59 && Number(s) <= 59;
+}
+
+/** "yyyy-MM-dd" naming a day that exists. */
+export function isCalendarDate(text: string): boolean {
+  const m = DATE_ONLY.exec(text);
+  return !!m && isRealDay(m[1]!, m[2]!, m[3]!);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" naming a day that exists and a time that the day has. */
+export function isCalendarDateTime(text: string): boolean {
+  const m = DATE_TIME.exec(text);
+  return !!m && isRealDay(m[1]!, m[2]!, m[3]!) && isRealTime(m[4]!, m[5]!, m[6]!);
+}
+
+/** An ISO-8601 UTC instant as a phone's `toISOString()` writes it ("2026-05-06T07:08:09.123Z"). */
+export function isUtcInstant(text: string): boolean {
+  const m = UTC_INSTANT.exec(text);
+  return !!m && isRealDay(m[1]!, m[2]!, m[3]!) && isRealTime(m[4]!, m[5]!, m[6]!);
+}
+
+/** A text with something in it besides blanks. */
+export function isNonBlank(text: string): boolean {
+  return /\S/.test(text);
+}
+
+/** A finite number, or numeric text, from `min` to `max`; "" and null (meaning "none") pass. */
+export function isWithin(value: unknown, [min, max]: readonly [number, number]): boolean {
+  if (value === null || value === '') return true;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) && n >= min && n <= max;
+}
+
+const FORMATS = {
+  'calendar-date': isCalendarDate,
+  'calendar-date-time': isCalendarDateTime,
+  'calendar-date-or-date-time': (t: string) => isCalendarDate(t) || isCalendarDateTime(t),
+  'utc-instant': isUtcInstant,
+  'non-blank': isNonBlank,
+};
+
+/** Teaches the schema validator the formats and the `within` range keyword used below. */
+export function valueChecks(ajv: Ajv): Ajv {
+  for (const [name, validate] of Object.entries(FORMATS)) ajv.addFormat(name, validate);
+  const within = (range: [number, number], value: unknown): boolean => {
+    if (isWithin(value, range)) return true;
+    within.errors = [
+      {
+        keyword: 'within',
+        message: `must be a number from ${range[0]} to ${range[1]}`,
+        params: { range },
+      },
+    ];
+    return false;
+  };
+  within.errors = [] as object[];
+  return ajv.addKeyword({
+    keyword: 'within',
+    type: ['number', 'string'],
+    schemaType: 'array',
+    validate: within,
+  });
+}
+
+/** A "yyyy-MM-dd" day; add `'null'` to the type where the field is optional. */
+export const calendarDate = { type: 'string', format: 'calendar-date' } as const;
+/** A "yyyy-MM-dd HH:mm:ss" date-time. */
+export const calendarDateTime = { type: 'string', format: 'calendar-date-time' } as const;
+/** Either of the two, as the HR API takes them. */
+export const calendarDateOrDateTime = {
+  type: 'string',
+  format: 'calendar-date-or-date-time',
+} as const;
+/** An ISO-8601 UTC instant, such as an order's date. */
+export const utcInstant = { type: 'string', maxLength: 30, format: 'utc-instant' } as const;
+
+/** A text a form requires: not empty, not only blanks. */
+export function nonBlankText(maxLength: number) {
+  return { type: 'string', maxLength, format: 'non-blank' } as const;
+}
+
+/** A number or numeric text from `min` to `max` (quantities, prices, limits). */
+export function numberWithin(min: number, max: number) {
+  return { type: ['number', 'string'], pattern: numberValue.pattern, within: [min, max] } as const;
+}
+
+/** A whole number or whole numeric text from `min` to `max`. */
+export function wholeNumberWithin(min: number, max: number) {
+  return {
+    type: ['integer', 'string'],
+    pattern: '^\\s*[0-9]+\\s*$',
+    within: [min, max],
+  } as const;
+}
+
+/**
+ * A time in epoch milliseconds, as a number or numeric text. Position plugins may report a
+ * fractional millisecond: it is taken (and rounded by `toEpochMs`), not refused.
+ */
+export const epochMs = {
+  type: ['number', 'string'],
+  pattern: '^\\s*[0-9]+(\\.[0-9]+)?\\s*$',
+  within: [MIN_INSTANT_MS, MAX_INSTANT_MS],
+} as const;
+
+/** The whole millisecond of a value that `epochMs` has let through. */
+export function toEpochMs(v: number | string): number {
+  return Math.round(Number(v));
+}
+
+/** Refuses a query or path value that was coerced into a number which is not finite. */
+export function assertFiniteNumbers(request: { query: unknown; params: unknown }): void {
+  for (const [where, values] of [
+    ['querystring', request.query],
+    ['params', request.params],
+  ] as const) {
+    for (const [key, value] of Object.entries((values ?? {}) as Record<string, unknown>)) {
+      if (typeof value === 'number' && !Number.isFinite(value))
+        throw new ApiError(400, `Invalid request: ${where}/${key} must be a finite number`);
+    }
+  }
 }

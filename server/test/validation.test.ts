@@ -33,18 +33,35 @@ describe('bad input', () => {
     expect(res.json.msg).toEqual(expect.any(String));
   });
 
-  it('answers malformed JSON and unknown API addresses with a status and {msg}', async () => {
-    const broken = await s.app.inject({
-      method: 'POST',
-      url: `${MAIN}/track`,
-      headers: { token, 'content-type': 'application/json' },
-      payload: '{"detail": [',
+  it.each([
+    ['GET', '/customer?&page=Infinity'],
+    ['GET', '/product?&page=Infinity'],
+    ['GET', '/product/top?&page=-Infinity'],
+    ['GET', '/news?&page=1e999'],
+    ['GET', '/track?id=Infinity&date=2030-05-06'],
+    ['GET', '/customer/Infinity'],
+  ])('%s %s refuses a number that is not finite with 400 {msg}', async (method, url) => {
+    const res = await s.call(method as 'GET', `${MAIN}${url}`, undefined, token);
+    expect(res).toEqual({ status: 400, json: { msg: expect.stringContaining('finite') } });
+  });
+
+  it.each([
+    ['malformed JSON', 'POST', `${MAIN}/track`, 'application/json', '{"detail": [', 400],
+    ['an empty JSON body', 'POST', `${MAIN}/track`, 'application/json', '', 400],
+    ['an unknown body type', 'POST', `${MAIN}/track`, 'application/xml', '<a/>', 415],
+    ['a body too large', 'POST', `${MAIN}/track`, 'application/json', 'x'.repeat(6e6), 413],
+    ['an unknown address', 'GET', `${MAIN}/nothing/here`, undefined, undefined, 404],
+    ['a malformed address', 'GET', `${MAIN}/customer/%zz`, undefined, undefined, 400],
+    ['a plain GET of the socket address', 'GET', '/docs', undefined, undefined, 404],
+  ])('answers %s with its status and {msg}', async (_what, method, url, type, payload, status) => {
+    const res = await s.app.inject({
+      method: method as 'GET',
+      url,
+      headers: { token, ...(type ? { 'content-type': type } : {}) },
+      ...(payload === undefined ? {} : { payload }),
     });
-    expect(broken.statusCode).toBe(400);
-    expect(broken.json().msg).toBeTruthy();
-    const unknown = await s.call('GET', `${MAIN}/nothing/here`, undefined, token);
-    expect(unknown.status).toBe(404);
-    expect(unknown.json.msg).toBeTruthy();
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ msg: expect.any(String) });
   });
 });
 
