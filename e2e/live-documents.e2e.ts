@@ -35,6 +35,36 @@ test('a message written on one phone arrives live on another', async ({ browser,
   const reader = await phone(browser, server.base, 'sales', 'sales123');
   const writer = await phone(browser, server.base, 'approver', 'approver123');
 
+  // Only members write and read a room: the writer makes it, the reader joins.
+  for (const [page, user, admin] of [
+    [writer, 'approver', '1'],
+    [reader, 'sales', '0'],
+  ] as const) {
+    await page.evaluate(
+      async ([user, admin]) => {
+        const { db, Timestamp } = (window as any).docs;
+        const now = Timestamp.fromDate(new Date());
+        if (admin === '1')
+          await db.set(db.doc(db.collection('chatroom'), 'e2e-room'), {
+            name: 'E2E',
+            type: 'public',
+            lastActive: now,
+          });
+        await db.add(db.collection('chatroom_user'), {
+          user_id: user,
+          chatroom_id: 'e2e-room',
+          is_admin: admin,
+          is_forcepinned: '0',
+          is_pinned: '0',
+          is_silent: '0',
+          user_lastActive: now,
+          status: '1',
+        });
+      },
+      [user, admin],
+    );
+  }
+
   await reader.evaluate(() => {
     const { db } = (window as any).docs;
     const chat = db.subcollection(db.doc(db.collection('chatroom'), 'e2e-room'), 'chat');

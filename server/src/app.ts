@@ -9,6 +9,7 @@ import { answerClientError } from './answers';
 import { findUserByToken, tokenCheck, type UserRecord } from './auth';
 import { BACKENDS } from './backends';
 import { openDatabase } from './db/database';
+import type { WriteRules } from './docs/chat-rules';
 import { documentService } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
 import { installTestSwitch } from './test-switch';
@@ -28,6 +29,8 @@ export interface AppOptions {
   testSwitch?: boolean;
   log?: boolean;
   defaultToken?: string;
+  /** The live document service's write rules; the chat rules by default. */
+  documentRules?: WriteRules;
 }
 
 declare module 'fastify' {
@@ -102,7 +105,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   // Further services register here, after the back-ends and before the app's files:
   // the live document service (WebSocket under /docs) and the upload endpoint under /storage.
-  await app.register(documentService, { db, resolveUser: (token) => app.resolveToken(token) });
+  await app.register(documentService, {
+    db,
+    resolveUser: (token) => app.resolveToken(token),
+    writeRules: opts.documentRules,
+  });
 
   await serveAppFiles(app, opts.distDir);
   return app;

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentEngine } from '../../src/app/platform/documents/engine';
 import { record } from './docs-live';
-import { startDocsServer, type DocsServer } from './docs-harness';
+import { OPEN_WRITES, startDocsServer, type DocsServer } from './docs-harness';
 
 let server: DocsServer;
 let salesToken: string;
@@ -16,14 +16,17 @@ afterAll(() => server.close());
 
 describe('the local document connection', () => {
   it('reconnects after a drop, follows its live queries again and sends a waiting write once', async () => {
-    const watcher = server.client(() => salesToken).db;
-    const writer = server.client(() => approverToken).db;
+    // A collection of its own, outside the chat's rules.
+    const open = await startDocsServer(OPEN_WRITES);
+    const [a, b] = [await open.login('sales'), await open.login('approver')];
+    const watcher = open.client(() => a).db;
+    const writer = open.client(() => b).db;
     const col = watcher.collection('reconnect');
     const list = record(watcher.watchList<{ n: number }>(col));
     await writer.set(writer.doc(col, 'one'), { n: 1 });
     await list.until((l) => l?.length === 1);
 
-    server.dropConnections();
+    open.dropConnections();
     const pending = writer.add(col, { n: 2 });
     await writer.set(writer.doc(col, 'three'), { n: 3 });
     await pending;
@@ -33,6 +36,7 @@ describe('the local document connection', () => {
     const lengths = list.values.map((l) => l.length);
     expect(lengths).toEqual([...new Set(lengths)].sort());
     list.stop();
+    await open.close();
   });
 
   it('fails live queries and writes with a clear message when the login token is not accepted', async () => {

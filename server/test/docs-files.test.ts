@@ -43,14 +43,14 @@ describe('the local file storage', () => {
   });
 
   it.each([
-    ['no login', () => put('/storage/o/room1/x', 'abc', 'image/jpeg', null), 401, /log in/],
+    ['no login', () => put('/storage/o/room1/sales1', 'abc', 'image/jpeg', null), 401, /log in/],
     [
       'a path climbing out',
       () => put('/storage/o/room1/..%2F..%2Fetc', 'abc'),
       400,
       /file path segment/,
     ],
-    ['an empty body', () => put('/storage/o/room1/empty', ''), 400, /holds no file/],
+    ['an empty body', () => put('/storage/o/room1/sales2', ''), 400, /holds no file/],
     [
       'a path nothing was stored at',
       () => server.app.inject({ url: '/storage/o/room1/none', headers: { token } }),
@@ -63,8 +63,52 @@ describe('the local file storage', () => {
     expect(res.json().msg).toMatch(message);
   });
 
+  it('stores a file once, and only under a path of its writer', async () => {
+    const first = await put('/storage/o/room2/sales1700000000001', 'first');
+    expect(first.statusCode).toBe(201);
+    const approver = await server.login('approver');
+    const attempts: [string, Awaited<ReturnType<typeof put>>, number, RegExp][] = [
+      [
+        'the owner again',
+        await put('/storage/o/room2/sales1700000000001', 'again'),
+        409,
+        /already/,
+      ],
+      [
+        'another user over it',
+        await put('/storage/o/room2/sales1700000000001', 'x', 'image/jpeg', approver),
+        403,
+        /your user id approver/,
+      ],
+      [
+        "another user's name",
+        await put('/storage/o/room2/sales1700000000002', 'x', 'image/jpeg', approver),
+        403,
+        /your user id/,
+      ],
+      ['a name without the time', await put('/storage/o/room2/sales', 'x'), 403, /your user id/],
+      ['a deeper path', await put('/storage/o/room2/sales1/x', 'x'), 403, /your user id/],
+    ];
+    for (const [what, res, status, message] of attempts) {
+      expect([what, res.statusCode, res.json().msg]).toEqual([
+        what,
+        status,
+        expect.stringMatching(message),
+      ]);
+    }
+    const own = await put(
+      '/storage/o/room2/approver1700000000001',
+      'theirs',
+      'image/jpeg',
+      approver,
+    );
+    expect(own.statusCode).toBe(201);
+    const file = await server.app.inject({ url: `/storage/files/${first.json().file}` });
+    expect(file.body).toBe('first');
+  });
+
   it('never serves an upload as a page of the site', async () => {
-    const stored = await put('/storage/o/room1/page', '<script>alert(1)</script>', 'text/html');
+    const stored = await put('/storage/o/room1/sales3', '<script>alert(1)</script>', 'text/html');
     const file = await server.app.inject({ url: `/storage/files/${stored.json().file}` });
     expect(file.headers['content-type']).toBe('application/octet-stream');
     expect(file.headers['content-security-policy']).toContain('sandbox');

@@ -6,6 +6,7 @@ import {
   type SocketLike,
 } from '../../src/app/platform/documents/socket-client';
 import { DEFAULT_TOKEN, buildApp } from '../src/app';
+import type { WriteRules } from '../src/docs/chat-rules';
 
 export interface DocsServer {
   app: FastifyInstance;
@@ -29,9 +30,12 @@ const PASSWORDS: Record<string, string> = {
   driver: 'driver123',
 };
 
+/** Every write allowed: for tests of the transport itself, on collections of their own. */
+export const OPEN_WRITES: WriteRules = () => () => undefined;
+
 /** The whole local server on a free loopback port, with a fresh in-memory database. */
-export async function startDocsServer(): Promise<DocsServer> {
-  const app = await buildApp();
+export async function startDocsServer(documentRules?: WriteRules): Promise<DocsServer> {
+  const app = await buildApp({ documentRules });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as { port: number };
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -1,26 +1,24 @@
-import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  Timestamp,
-  type CloudDatabase,
-  type CollectionRef,
-} from '../../src/app/platform/cloud-database';
+import { Timestamp, type CloudDatabase, type DocRef } from '../../src/app/platform/cloud-database';
 import { startDocsServer, type DocsServer } from './docs-harness';
 
-// sales (S) creates a public and a private room; approver (A) joins the public one; driver (D)
-// opens the personal chat with S, which S then leaves. Then every write below is tried by the user named in its row.
+// sales (S) is the admin of every room he makes: "Public" and "Announce" with approver (A) as a
+// plain member, "Private" with no one else, "Team" with A and driver (D) for the member changes.
+// D and S share the personal room driver+sales. Each row tries one write as the attacker, expects
+// it refused with its reason and nothing stored, then makes the rightful user's write.
 let server: DocsServer;
 const db: Record<'S' | 'A' | 'D', CloudDatabase> = {} as never;
-let publicRoom: string;
-let privateRoom: string;
+const room: Record<'pub' | 'priv' | 'ann' | 'team', string> = {} as never;
 const PERSONAL = 'driver+sales';
-const memberships = () => db.S.collection('chatroom_user');
-const chat = (room: string) =>
-  db.S.subcollection(db.S.doc(db.S.collection('chatroom'), room), 'chat');
+
 const now = () => Timestamp.fromDate(new Date());
-const membership = (user: string, room: string, isAdmin = '0') => ({
+const rooms = (d: CloudDatabase) => d.collection('chatroom');
+const memberships = (d: CloudDatabase) => d.collection('chatroom_user');
+const chat = (d: CloudDatabase, id: string) => d.subcollection(d.doc(rooms(d), id), 'chat');
+const roomDoc = (d: CloudDatabase, id: string) => d.doc(rooms(d), id);
+const membership = (user: string, roomId: string, isAdmin = '0') => ({
   user_id: user,
-  chatroom_id: room,
+  chatroom_id: roomId,
   is_admin: isAdmin,
   is_forcepinned: '0',
   is_pinned: '0',
@@ -28,24 +26,41 @@ const membership = (user: string, room: string, isAdmin = '0') => ({
   user_lastActive: now(),
   status: '1',
 });
-const message = (user: string, action: string, text: string) => ({
+const message = (user: string, text = 'hi', action = 'message', reply: unknown = null) => ({
   user_id: user,
   sendDate: now(),
   action,
   message: text,
-  reply_message: '',
+  reply_message: reply,
 });
+const replyCopy = {
+  ...message('sales', 'first'),
+  reply_message: '',
+  id: 'm1',
+  user: { id: 'sales', name: 'Budi Santoso' },
+};
 
-async function membershipOf(user: string, room: string) {
-  const list = await firstValueFrom(
-    db.S.watchList<Record<string, string>>(
-      db.S.query(memberships(), { where: { user_id: user, chatroom_id: room } }),
-    ),
-  );
-  return db.S.doc(memberships(), list[0].id);
+/** Everything stored, read from the database file itself rather than through any rules. */
+const stored = () =>
+  JSON.stringify(server.app.db.prepare('SELECT * FROM doc_document ORDER BY collection, id').all());
+
+/** A membership of a user in a room (the one in `status`, when given), looked up in the store. */
+function membershipOf(d: CloudDatabase, user: string, roomId: string, status = '%'): DocRef {
+  const row = server.app.db
+    .prepare(
+      `SELECT id FROM doc_document WHERE collection = 'chatroom_user'
+       AND json_extract(data, '$.user_id') = ? AND json_extract(data, '$.chatroom_id') = ?
+       AND json_extract(data, '$.status') LIKE ?`,
+    )
+    .get(user, roomId, status) as { id: string };
+  return d.doc(memberships(d), row.id);
 }
-const snapshot = async (col: CollectionRef) =>
-  JSON.stringify(await firstValueFrom(db.S.watchList(col)));
+
+async function newRoom(type: string): Promise<string> {
+  const ref = await db.S.add(rooms(db.S), { name: type, type, lastActive: now() });
+  await db.S.add(memberships(db.S), membership('sales', ref.id, '1'));
+  return ref.id;
+}
 
 beforeAll(async () => {
   server = await startDocsServer();
@@ -57,165 +72,369 @@ beforeAll(async () => {
     const token = await server.login(user);
     db[key] = server.client(() => token).db;
   }
-  const rooms = db.S.collection('chatroom');
-  publicRoom = (await db.S.add(rooms, { name: 'Public', type: 'public', lastActive: now() })).id;
-  await db.S.add(memberships(), membership('sales', publicRoom, '1'));
-  privateRoom = (await db.S.add(rooms, { name: 'Private', type: 'private', lastActive: now() })).id;
-  await db.S.add(memberships(), membership('sales', privateRoom, '1'));
-  await db.A.add(memberships(), membership('approver', publicRoom));
-  await db.A.add(chat(publicRoom), message('approver', 'join', 'Siti Rahma has joined this room'));
-  await db.D.set(db.D.doc(rooms, PERSONAL), {
+  room.pub = await newRoom('public');
+  room.priv = await newRoom('private');
+  room.ann = await newRoom('announce');
+  room.team = await newRoom('public');
+  for (const r of [room.pub, room.ann, room.team])
+    await db.A.add(memberships(db.A), membership('approver', r));
+  await db.D.add(memberships(db.D), membership('driver', room.team));
+  await db.D.set(roomDoc(db.D, PERSONAL), {
     name: 'Budi+Agus',
     type: 'personal',
     lastActive: now(),
   });
-  await db.D.add(memberships(), membership('driver', PERSONAL));
-  await db.D.add(memberships(), membership('sales', PERSONAL));
-  await db.S.set(db.S.doc(chat(publicRoom), 'by-sales'), message('sales', 'message', 'mine'));
-  await db.S.update(await membershipOf('sales', PERSONAL), { status: '0' });
+  await db.D.add(memberships(db.D), membership('driver', PERSONAL));
+  await db.D.add(memberships(db.D), membership('sales', PERSONAL));
+  await db.S.set(db.S.doc(chat(db.S, room.pub), 'sent'), message('sales', 'mine'));
 });
 afterAll(() => server.close());
 
-describe('the local document service refuses, with a message and nothing stored', () => {
-  const rows: [string, () => Promise<unknown>, () => CollectionRef, RegExp][] = [
-    [
-      "writing another user's user document",
-      () => db.A.set(db.A.doc(db.A.collection('user'), 'sales'), { name: 'X' }),
-      () => db.S.collection('user'),
-      /his own user document/,
-    ],
-    [
-      'adding a user document under an automatic id',
-      () => db.A.add(db.A.collection('user'), { name: 'X' }),
-      () => db.S.collection('user'),
-      /his own user document/,
-    ],
-    [
-      "a message under another user's id",
-      () => db.A.add(chat(publicRoom), message('sales', 'message', 'hi')),
-      () => chat(publicRoom),
-      /own user id/,
-    ],
-    [
-      'a join message for someone else by a non-admin',
-      () => db.A.add(chat(publicRoom), message('driver', 'join', 'x')),
-      () => chat(publicRoom),
-      /own user id/,
-    ],
-    [
-      "replacing another user's message",
-      () =>
-        db.A.set(db.A.doc(chat(publicRoom), 'by-sales'), message('approver', 'message', 'taken')),
-      () => chat(publicRoom),
-      /Only its author/,
-    ],
-    [
-      'making oneself admin',
-      async () => db.A.update(await membershipOf('approver', publicRoom), { is_admin: '1' }),
-      memberships,
-      /admin rights/,
-    ],
-    [
-      'removing another member without being admin',
-      async () => db.A.update(await membershipOf('sales', publicRoom), { status: '0' }),
-      memberships,
-      /another member's status/,
-    ],
-    [
-      'joining a private room',
-      () => db.A.add(memberships(), membership('approver', privateRoom)),
-      memberships,
-      /invitation only/,
-    ],
-    [
-      'joining as admin',
-      () => db.D.add(memberships(), membership('driver', publicRoom, '1')),
-      memberships,
-      /make an admin/,
-    ],
-    [
-      'adding another user without being admin',
-      () => db.A.add(memberships(), membership('driver', publicRoom)),
-      memberships,
-      /Only an active admin of this room can add/,
-    ],
-    [
-      'moving a membership to another room',
-      async () =>
-        db.A.update(await membershipOf('approver', publicRoom), { chatroom_id: privateRoom }),
-      memberships,
-      /cannot change/,
-    ],
-    [
-      "joining someone else's personal room",
-      () => db.A.add(memberships(), membership('approver', PERSONAL)),
-      memberships,
-      /two users of a personal room/,
-    ],
-    [
-      'rejoining a personal room that was left',
-      async () => db.S.update(await membershipOf('sales', PERSONAL), { status: '1' }),
-      memberships,
-      /cannot be joined again/,
-    ],
-    [
-      'a membership of a room that does not exist',
-      () => db.A.add(memberships(), membership('approver', 'no-such-room')),
-      memberships,
-      /no room/,
-    ],
-  ];
+type Write = () => Promise<unknown>;
+// what is tried, the attacker's write, the reason it is refused, the rightful write (if any)
+const ROWS: [string, Write, RegExp, Write | null][] = [
+  // Shapes
+  [
+    'a message whose send time is a text',
+    () => db.A.add(chat(db.A, room.pub), { ...message('approver'), sendDate: '2024-01-01' }),
+    /sendDate must be a timestamp/,
+    () => db.A.add(chat(db.A, room.pub), message('approver')),
+  ],
+  [
+    'a reply that is plain text',
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'x', 'message', 'hello')),
+    /reply_message must be a record/,
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'x', 'message', replyCopy)),
+  ],
+  [
+    'a reply inside a picture message',
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'http://x/p', 'image', replyCopy)),
+    /must be null or "" for a message of action "image"/,
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'http://x/p', 'image', '')),
+  ],
+  [
+    'a reply whose copy has no author record',
+    () =>
+      db.A.add(
+        chat(db.A, room.pub),
+        message('approver', 'x', 'message', { ...replyCopy, user: 'sales' }),
+      ),
+    /reply_message.user must be a record/,
+    null,
+  ],
+  [
+    'a text over 10000 characters',
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'x'.repeat(10_001))),
+    /longer than 10000/,
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'x'.repeat(10_000))),
+  ],
+  [
+    'an unknown action',
+    () => db.A.add(chat(db.A, room.pub), message('approver', 'x', 'shout')),
+    /action must be one of/,
+    null,
+  ],
+  [
+    'a flag that is not "0" or "1"',
+    () => db.A.update(membershipOf(db.A, 'approver', room.pub), { is_pinned: 'yes' }),
+    /is_pinned must be one of "0", "1"/,
+    () => db.A.update(membershipOf(db.A, 'approver', room.pub), { is_pinned: '1' }),
+  ],
+  [
+    'a field a membership does not have',
+    () => db.A.update(membershipOf(db.A, 'approver', room.pub), { role: 'boss' }),
+    /role does not belong here/,
+    null,
+  ],
+  [
+    "a room's last active time as a text",
+    () => db.S.update(roomDoc(db.S, room.pub), { lastActive: 'today' }),
+    /lastActive must be a timestamp/,
+    () => db.S.update(roomDoc(db.S, room.pub), { lastActive: now() }),
+  ],
+  [
+    'a timestamp no date can show',
+    () => db.S.update(roomDoc(db.S, room.pub), { lastActive: Timestamp.of(9e15, 0) }),
+    /lastActive must be a timestamp/,
+    null,
+  ],
+  [
+    'a collection outside the chat',
+    () => db.A.add(db.A.collection('notes'), { text: 'x' }),
+    /no collection notes/,
+    null,
+  ],
+  [
+    "another user's user document",
+    () => db.A.set(db.A.doc(db.A.collection('user'), 'sales'), { name: 'X' }),
+    /his own user document/,
+    () => db.A.set(db.A.doc(db.A.collection('user'), 'approver'), { name: 'Siti Rahma' }),
+  ],
+  // Rooms
+  [
+    'renaming a room without being its admin',
+    () => db.A.update(roomDoc(db.A, room.pub), { name: 'Taken' }),
+    /active admin of this room can change the room's name or type/,
+    () => db.S.update(roomDoc(db.S, room.pub), { name: 'Public' }),
+  ],
+  [
+    'a private room made public, even by its admin',
+    () => db.S.update(roomDoc(db.S, room.priv), { type: 'public' }),
+    /private room cannot become open/,
+    () => db.S.update(roomDoc(db.S, room.team), { type: 'announce' }),
+  ],
+  [
+    'an open room made private',
+    () => db.S.update(roomDoc(db.S, room.team), { type: 'private' }),
+    /private room cannot become open/,
+    () => db.S.update(roomDoc(db.S, room.team), { type: 'public' }),
+  ],
+  [
+    'a personal room made public by one of its users',
+    () => db.D.update(roomDoc(db.D, PERSONAL), { type: 'public' }),
+    /stays personal/,
+    () => db.D.update(roomDoc(db.D, PERSONAL), { lastActive: now() }),
+  ],
+  [
+    'a personal room written by someone else',
+    () => db.A.set(roomDoc(db.A, PERSONAL), { name: 'A+B', type: 'personal', lastActive: now() }),
+    /two users of a personal room can write it/,
+    () =>
+      db.S.set(roomDoc(db.S, PERSONAL), { name: 'Agus+Budi', type: 'personal', lastActive: now() }),
+  ],
+  [
+    "a public room under a pair's personal id",
+    () =>
+      db.A.set(roomDoc(db.A, 'approver+driver'), { name: 'x', type: 'public', lastActive: now() }),
+    /Only a personal room has an id that joins two user ids/,
+    () =>
+      db.A.set(roomDoc(db.A, 'approver+driver'), {
+        name: 'Agus+Siti',
+        type: 'personal',
+        lastActive: now(),
+      }),
+  ],
+  [
+    'marking a room active without being its member',
+    () => db.D.update(roomDoc(db.D, room.pub), { lastActive: now() }),
+    /active member of this room can mark it active/,
+    () => db.A.update(roomDoc(db.A, room.pub), { lastActive: now() }),
+  ],
+  // Messages
+  [
+    'posting into a public room without being its member',
+    () => db.D.add(chat(db.D, room.pub), message('driver')),
+    /active member of this room can write/,
+    () => db.A.add(chat(db.A, room.pub), message('approver')),
+  ],
+  [
+    'posting into a private room without being its member',
+    () => db.A.add(chat(db.A, room.priv), message('approver')),
+    /active member of this room can write/,
+    () => db.S.add(chat(db.S, room.priv), message('sales')),
+  ],
+  [
+    'posting into a personal room of others',
+    () => db.A.add(chat(db.A, PERSONAL), message('approver')),
+    /active member of this room can write/,
+    () => db.D.add(chat(db.D, PERSONAL), message('driver')),
+  ],
+  [
+    'posting into an announce room as a plain member',
+    () => db.A.add(chat(db.A, room.ann), message('approver')),
+    /Only an active admin can write in an announce room/,
+    () => db.S.add(chat(db.S, room.ann), message('sales')),
+  ],
+  [
+    'a join line for a user who is no member',
+    () =>
+      db.D.add(chat(db.D, room.ann), message('driver', 'Agus has joined this room', 'join', '')),
+    /active member of this room can be announced/,
+    () =>
+      db.A.add(chat(db.A, room.ann), message('approver', 'Siti has joined this room', 'join', '')),
+  ],
+  [
+    "a message under another user's id",
+    () => db.A.add(chat(db.A, room.pub), message('sales')),
+    /own user id/,
+    null,
+  ],
+  [
+    'a join line for someone else by a plain member',
+    () => db.A.add(chat(db.A, room.team), message('driver', 'x', 'join', '')),
+    /own user id/,
+    () =>
+      db.S.add(chat(db.S, room.team), message('driver', 'Agus has joined this room', 'join', '')),
+  ],
+  [
+    'changing a sent message, even its own',
+    () => db.S.set(db.S.doc(chat(db.S, room.pub), 'sent'), message('sales', 'changed')),
+    /cannot be changed once it is sent/,
+    null,
+  ],
+  [
+    'a removal line by a plain member',
+    () => db.A.add(chat(db.A, room.team), message('approver', 'x', 'kick', '')),
+    /active admin of this room can remove/,
+    () =>
+      db.S.add(chat(db.S, room.team), message('sales', 'Budi has kickedAgusthis room', 'kick', '')),
+  ],
+  [
+    'an exit line by a user who was never a member',
+    () =>
+      db.D.add(chat(db.D, room.pub), message('driver', 'Agus has exited this room', 'exit', '')),
+    /member of this room can leave it/,
+    async () => {
+      await db.S.update(membershipOf(db.S, 'sales', PERSONAL), { status: '0' });
+      await db.S.add(
+        chat(db.S, PERSONAL),
+        message('sales', 'Budi has exited this room', 'exit', ''),
+      );
+    },
+  ],
+  [
+    'posting after leaving',
+    () => db.S.add(chat(db.S, PERSONAL), message('sales')),
+    /active member of this room can write/,
+    null,
+  ],
+  [
+    'a message in a room that does not exist',
+    () => db.A.add(chat(db.A, 'no-such-room'), message('approver')),
+    /no room no-such-room/,
+    null,
+  ],
+  // Memberships: own flags
+  [
+    "pinning another user's membership, even as admin",
+    () => db.S.update(membershipOf(db.S, 'approver', room.team), { is_pinned: '1' }),
+    /Only its own user can change a membership's pin/,
+    () => db.A.update(membershipOf(db.A, 'approver', room.team), { is_pinned: '1' }),
+  ],
+  [
+    "silencing another user's membership",
+    () => db.D.update(membershipOf(db.D, 'approver', room.team), { is_silent: '1' }),
+    /Only its own user can change a membership's pin, silence/,
+    () => db.A.update(membershipOf(db.A, 'approver', room.team), { is_silent: '1' }),
+  ],
+  [
+    "another user's last active time",
+    () => db.S.update(membershipOf(db.S, 'approver', room.team), { user_lastActive: now() }),
+    /last active time/,
+    () => db.A.update(membershipOf(db.A, 'approver', room.team), { user_lastActive: now() }),
+  ],
+  // Memberships: admin rights and status
+  [
+    'making oneself admin',
+    () => db.A.update(membershipOf(db.A, 'approver', room.team), { is_admin: '1' }),
+    /admin rights/,
+    null,
+  ],
+  [
+    'promoting without being admin',
+    () => db.A.update(membershipOf(db.A, 'driver', room.team), { is_admin: '1' }),
+    /admin rights/,
+    () => db.S.update(membershipOf(db.S, 'driver', room.team), { is_admin: '1' }),
+  ],
+  [
+    'demoting without being admin',
+    () => db.A.update(membershipOf(db.A, 'driver', room.team), { is_admin: '0' }),
+    /admin rights/,
+    () => db.S.update(membershipOf(db.S, 'driver', room.team), { is_admin: '0' }),
+  ],
+  [
+    'removing a member without being admin',
+    () => db.A.update(membershipOf(db.A, 'driver', room.team), { status: '0' }),
+    /another member's status/,
+    () => db.S.update(membershipOf(db.S, 'driver', room.team), { is_admin: '0', status: '0' }),
+  ],
+  [
+    'taking a removed member back without being admin',
+    () => db.A.update(membershipOf(db.A, 'driver', room.team), { status: '1' }),
+    /another member's status/,
+    () => db.S.update(membershipOf(db.S, 'driver', room.team), { status: '1' }),
+  ],
+  [
+    'inviting into a private room without being admin',
+    () => db.A.add(memberships(db.A), membership('driver', room.priv)),
+    /Only an active admin of this room can add another user/,
+    () => db.S.add(memberships(db.S), membership('driver', room.priv)),
+  ],
+  [
+    'joining a private room',
+    () => db.A.add(memberships(db.A), membership('approver', room.priv)),
+    /invitation only/,
+    null,
+  ],
+  [
+    'joining as admin',
+    () => db.D.add(memberships(db.D), membership('driver', room.pub, '1')),
+    /make an admin/,
+    () => db.D.add(memberships(db.D), membership('driver', room.pub)),
+  ],
+  [
+    'moving a membership to another room',
+    () => db.A.update(membershipOf(db.A, 'approver', room.pub), { chatroom_id: room.priv }),
+    /cannot change/,
+    null,
+  ],
+  [
+    "a membership of someone else's personal room",
+    () => db.A.add(memberships(db.A), membership('approver', PERSONAL)),
+    /two users of a personal room/,
+    () => db.D.add(memberships(db.D), membership('sales', PERSONAL)),
+  ],
+  [
+    'rejoining a personal room that was left',
+    () => db.S.update(membershipOf(db.S, 'sales', PERSONAL, '0'), { status: '1' }),
+    /cannot be joined again/,
+    null,
+  ],
+  [
+    'a membership of a room that does not exist',
+    () => db.A.add(memberships(db.A), membership('approver', 'no-such-room')),
+    /no room/,
+    null,
+  ],
+];
 
-  it.each(rows)('%s', async (_, write, collection, refusal) => {
-    const before = await snapshot(collection());
-    await expect(write()).rejects.toThrow(refusal);
-    expect(await snapshot(collection())).toBe(before);
-  });
-});
+describe('the chat rules of the local document service', () => {
+  it.each(ROWS)(
+    'refuse %s, storing nothing; the rightful write passes',
+    async (_, attack, reason, rightful) => {
+      const before = stored();
+      await expect(attack()).rejects.toThrow(reason);
+      expect(stored()).toBe(before);
+      if (rightful) await rightful();
+    },
+  );
 
-describe('the local document service allows the flows of the chat pages', () => {
-  it('lets an admin invite, announce the invitation, remove, re-invite and promote', async () => {
-    await db.S.add(memberships(), membership('driver', publicRoom));
-    await db.S.add(chat(publicRoom), message('driver', 'join', 'Agus Wibowo has joined this room'));
-    const approver = await membershipOf('approver', publicRoom);
-    await db.S.update(approver, { status: '0' });
-    await db.S.add(
-      chat(publicRoom),
-      message('sales', 'kick', 'Budi Santoso has kickedSiti Rahmathis room'),
+  it('let a removed admin do nothing an admin does', async () => {
+    await db.S.update(membershipOf(db.S, 'driver', room.team), { is_admin: '1' });
+    await db.S.update(membershipOf(db.S, 'driver', room.team), { status: '0' });
+    const driver = db.D;
+    await expect(
+      driver.update(membershipOf(driver, 'approver', room.team), { status: '0' }),
+    ).rejects.toThrow(/another member's status/);
+    await expect(driver.add(chat(driver, room.team), message('driver'))).rejects.toThrow(
+      /active member/,
     );
-    await db.S.update(approver, { status: '1' });
-    await db.S.update(approver, { is_admin: '1' });
-    expect(await firstValueFrom(db.A.watchDoc(approver))).toMatchObject({
-      is_admin: '1',
-      status: '1',
-    });
   });
 
-  it('lets a member leave and rejoin a public room, and write back unchanged flags with new ones', async () => {
-    const driver = await membershipOf('driver', publicRoom);
-    await db.D.update(driver, { is_admin: '0', is_silent: '0', is_pinned: '0', status: '0' });
-    await db.D.update(driver, { is_admin: '0', is_silent: '0', is_pinned: '0', status: '1' });
-    await db.D.update(driver, { is_admin: '0', is_silent: '1', is_pinned: '1', status: '1' });
-    await db.D.update(driver, { user_lastActive: now() });
-    expect(await firstValueFrom(db.D.watchDoc(driver))).toMatchObject({
-      is_silent: '1',
-      is_pinned: '1',
-      status: '1',
-    });
-  });
-
-  it('lets a user write his own user document and open a personal chat with both memberships', async () => {
-    await db.A.set(db.A.doc(db.A.collection('user'), 'approver'), { name: 'Siti Rahma' });
-    await db.A.set(db.A.doc(db.A.collection('chatroom'), 'approver+sales'), {
-      name: 'Budi+Siti',
-      type: 'personal',
-      lastActive: now(),
-    });
-    await db.A.add(memberships(), membership('approver', 'approver+sales'));
-    await db.A.add(memberships(), membership('sales', 'approver+sales'));
-    const pair = await firstValueFrom(
-      db.S.watchList(db.S.query(memberships(), { where: { chatroom_id: 'approver+sales' } })),
+  it('let members rejoin open rooms and pages write back whole records with one change', async () => {
+    const mine = membershipOf(db.A, 'approver', room.pub);
+    const flags = { is_admin: '0', is_silent: '0', is_pinned: '1' };
+    await db.A.update(mine, { ...flags, status: '0' });
+    await db.A.update(mine, { ...flags, status: '1' });
+    // An admin's kick writes the member's own flags back unchanged.
+    await db.S.update(mine, { ...flags, status: '0' });
+    await db.A.add(
+      chat(db.A, room.pub),
+      message('approver', 'Siti has exited this room', 'exit', ''),
     );
-    expect(pair.map((m) => m['user_id']).sort()).toEqual(['approver', 'sales']);
+    // A repeated add after a lost connection is the same write again, not a change.
+    const again = message('approver', 'twice');
+    const ref = await db.S.add(chat(db.S, room.team), { ...again, user_id: 'sales' });
+    await db.S.set(ref, { ...again, user_id: 'sales' });
   });
 });

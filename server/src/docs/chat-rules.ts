@@ -3,101 +3,185 @@ import {
   PlannedWrite,
   RefusedWrite,
 } from '../../../src/app/platform/documents/engine';
-import type { DocData } from '../../../src/app/platform/documents/values';
+import { DocData, valuesEqual } from '../../../src/app/platform/documents/values';
+import {
+  Problem,
+  chatroomProblem,
+  membershipProblem,
+  messageProblem,
+  userProblem,
+} from '../../../src/app/models/chat-shapes';
 
 /**
- * Who may write what in the chat collections. Every phone could otherwise write any document, so
- * the service checks each write against the signed-in user: own user document, own name on
- * messages, admin rights for admin flags and for other members' status, and joins only where the
- * add-room page offers them. A field written with its stored value is never a change.
+ * Who may write what in the chat collections, as a hosted database's rules would say it: every
+ * phone could otherwise write anything. Only the chat model's collections exist and each document
+ * must have its shape; the rest is checked against the signed-in user and the stored memberships.
+ * A field written with its stored value is never a change, so the pages' whole-record writes pass.
  */
-const personalRoomId = (a: string, b: string) => (a < b ? `${a}+${b}` : `${b}+${a}`);
+export type WriteCheck = (write: PlannedWrite) => void;
+export type WriteRules = (engine: DocumentEngine, writer: string) => WriteCheck;
 
 function refuse(message: string): never {
   throw new RefusedWrite(message);
 }
 
-export function chatWriteRules(
-  engine: DocumentEngine,
-  writer: string,
-): (write: PlannedWrite) => void {
+function refuseBadShape(problem: Problem, what: string): void {
+  if (problem !== undefined) refuse(`This is not a valid ${what}: ${problem}`);
+}
+
+/** The other user of a personal room id ("a+b", the smaller id first) that names `writer`. */
+function personalPartner(roomId: string, writer: string): string | undefined {
+  const other = roomId.startsWith(`${writer}+`)
+    ? roomId.slice(writer.length + 1)
+    : roomId.endsWith(`+${writer}`)
+      ? roomId.slice(0, -writer.length - 1)
+      : undefined;
+  if (other === undefined || other === '') return undefined;
+  return (writer < other ? `${writer}+${other}` : `${other}+${writer}`) === roomId
+    ? other
+    : undefined;
+}
+
+// Rooms anyone may join; a room never moves between these and the invitation-only ones.
+const joinable = (type: unknown) => type !== 'private' && type !== 'personal';
+
+export const chatWriteRules: WriteRules = (engine, writer) => {
   const memberships = (room: string, extra: [string, string][] = []) =>
     engine.query({ collection: 'chatroom_user', where: [['chatroom_id', room], ...extra] });
+  const isActiveMember = (user: string, room: string) =>
+    memberships(room, [
+      ['user_id', user],
+      ['status', '1'],
+    ]).length > 0;
   const isActiveAdmin = (room: string) =>
     memberships(room, [
       ['user_id', writer],
       ['status', '1'],
       ['is_admin', '1'],
     ]).length > 0;
-  const isActiveMember = (user: string, room: string) =>
-    memberships(room, [
-      ['user_id', user],
-      ['status', '1'],
-    ]).length > 0;
-  const room = (id: string) => engine.get(`chatroom/${id}`);
-  const joinable = (type: unknown) => type !== 'private' && type !== 'personal';
+  const roomOf = (id: string) => {
+    const room = engine.get(`chatroom/${id}`);
+    return room ?? refuse(`There is no room ${id}`);
+  };
+  const changed = (before: DocData | undefined, after: DocData, field: string) =>
+    before !== undefined && !valuesEqual(before[field], after[field]);
+
+  function checkUser(id: string, after: DocData): void {
+    if (id !== writer) refuse('A user can only write his own user document');
+    refuseBadShape(userProblem(after), 'user');
+  }
+
+  function checkRoom(id: string, before: DocData | undefined, after: DocData): void {
+    refuseBadShape(chatroomProblem(after), 'room');
+    const personal = id.includes('+') || after['type'] === 'personal';
+    if (personal) {
+      if (after['type'] !== 'personal' || (before && before['type'] !== 'personal'))
+        refuse('Only a personal room has an id that joins two user ids, and it stays personal');
+      if (personalPartner(id, writer) === undefined)
+        refuse('Only the two users of a personal room can write it');
+      return;
+    }
+    if (before === undefined) return;
+    if ((changed(before, after, 'name') || changed(before, after, 'type')) && !isActiveAdmin(id))
+      refuse("Only an active admin of this room can change the room's name or type");
+    if (joinable(before['type']) !== joinable(after['type']))
+      refuse('A private room cannot become open for joining, nor an open room private');
+    if (changed(before, after, 'lastActive') && !isActiveMember(writer, id))
+      refuse('Only an active member of this room can mark it active');
+  }
 
   function checkNewMembership(m: DocData): void {
-    const { user_id: user, chatroom_id: roomId } = m;
-    if (typeof user !== 'string' || typeof roomId !== 'string')
-      refuse('A membership needs a user_id and a chatroom_id');
-    const target = room(roomId);
-    if (target === undefined) refuse(`There is no room ${roomId}`);
-    if (isActiveAdmin(roomId)) return;
-    if (target['type'] === 'personal') {
-      const own =
-        user === writer && (roomId.startsWith(`${writer}+`) || roomId.endsWith(`+${writer}`));
-      if (!own && roomId !== personalRoomId(writer, user))
+    const user = m['user_id'] as string;
+    const roomId = m['chatroom_id'] as string;
+    const room = roomOf(roomId);
+    if (room['type'] === 'personal') {
+      const partner = personalPartner(roomId, writer);
+      if (partner === undefined || (user !== writer && user !== partner))
         refuse('Only the two users of a personal room can be its members');
       if (m['is_admin'] === '1') refuse('A personal room has no admins');
       return;
     }
+    if (isActiveAdmin(roomId)) return;
     if (user !== writer) refuse('Only an active admin of this room can add another user');
     const creating = memberships(roomId).length === 0;
     if (m['is_admin'] === '1' && !creating)
       refuse('Only an active admin of this room can make an admin');
-    if (!creating && !joinable(target['type']))
-      refuse('This room takes members by invitation only');
+    if (!creating && !joinable(room['type'])) refuse('This room takes members by invitation only');
   }
 
   function checkMembershipChange(before: DocData, after: DocData): void {
-    if (before['user_id'] !== after['user_id'] || before['chatroom_id'] !== after['chatroom_id']) {
+    if (changed(before, after, 'user_id') || changed(before, after, 'chatroom_id'))
       refuse('The user and the room of a membership cannot change');
+    const roomId = before['chatroom_id'] as string;
+    const own = before['user_id'] === writer;
+    if (
+      !own &&
+      ['is_pinned', 'is_silent', 'user_lastActive'].some((f) => changed(before, after, f))
+    ) {
+      refuse("Only its own user can change a membership's pin, silence or last active time");
     }
-    const roomId = String(before['chatroom_id']);
-    const admin = () => isActiveAdmin(roomId);
-    if (before['is_admin'] !== after['is_admin'] && !admin())
+    if (
+      (changed(before, after, 'is_admin') || changed(before, after, 'is_forcepinned')) &&
+      !isActiveAdmin(roomId)
+    ) {
       refuse('Only an active admin of this room can change admin rights');
-    if (before['status'] === after['status']) return;
-    if (before['user_id'] !== writer) {
-      if (!admin()) refuse("Only an active admin of this room can change another member's status");
-    } else if (after['status'] === '1' && !joinable(room(roomId)?.['type']) && !admin()) {
-      refuse('This room cannot be joined again');
+    }
+    if (!changed(before, after, 'status')) return;
+    if (!own) {
+      if (!isActiveAdmin(roomId))
+        refuse("Only an active admin of this room can change another member's status");
+    } else if (after['status'] === '1' && !joinable(roomOf(roomId)['type'])) {
+      if (!isActiveAdmin(roomId)) refuse('This room cannot be joined again');
     }
   }
 
   function checkMessage(roomId: string, before: DocData | undefined, after: DocData): void {
-    if (before !== undefined && before['user_id'] !== writer)
-      refuse('Only its author can change a message');
-    if (after['user_id'] === writer) return;
-    // An admin's invitation is announced under the invited user's name.
-    const invitation =
-      before === undefined &&
-      after['action'] === 'join' &&
-      typeof after['user_id'] === 'string' &&
-      isActiveAdmin(roomId) &&
-      isActiveMember(after['user_id'], roomId);
-    if (!invitation) refuse("A message can only be written under the writer's own user id");
+    if (before !== undefined) refuse('A message cannot be changed once it is sent');
+    refuseBadShape(messageProblem(after), 'message');
+    const room = roomOf(roomId);
+    const author = after['user_id'] as string;
+    switch (after['action']) {
+      case 'join':
+        // An admin's invitation is announced under the invited user's name.
+        if (author !== writer && !isActiveAdmin(roomId))
+          refuse("A message can only be written under the writer's own user id");
+        if (!isActiveMember(author, roomId))
+          refuse('Only an active member of this room can be announced as joining it');
+        return;
+      case 'exit':
+        if (author !== writer)
+          refuse("A message can only be written under the writer's own user id");
+        if (memberships(roomId, [['user_id', writer]]).length === 0)
+          refuse('Only a member of this room can leave it');
+        return;
+      case 'kick':
+        if (author !== writer)
+          refuse("A message can only be written under the writer's own user id");
+        if (!isActiveAdmin(roomId)) refuse('Only an active admin of this room can remove members');
+        return;
+      default:
+        if (author !== writer)
+          refuse("A message can only be written under the writer's own user id");
+        if (!isActiveMember(writer, roomId))
+          refuse('Only an active member of this room can write in it');
+        if (room['type'] === 'announce' && !isActiveAdmin(roomId))
+          refuse('Only an active admin can write in an announce room');
+    }
   }
 
   return ({ collection, id, before, after }) => {
-    if (collection === 'user' && id !== writer)
-      refuse('A user can only write his own user document');
+    // A repeated write (a client sending again after a lost connection) changes nothing.
+    if (before !== undefined && valuesEqual(before, after)) return;
+    if (collection === 'user') return checkUser(id, after);
+    if (collection === 'chatroom') return checkRoom(id, before, after);
     if (collection === 'chatroom_user') {
-      if (before === undefined) checkNewMembership(after);
-      else checkMembershipChange(before, after);
+      refuseBadShape(membershipProblem(after), 'membership');
+      return before === undefined
+        ? checkNewMembership(after)
+        : checkMembershipChange(before, after);
     }
     const message = /^chatroom\/([^/]+)\/chat$/.exec(collection);
-    if (message) checkMessage(message[1], before, after);
+    if (message) return checkMessage(message[1], before, after);
+    refuse(`There is no collection ${collection}`);
   };
-}
+};

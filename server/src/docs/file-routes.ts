@@ -6,6 +6,18 @@ import type { ResolveUser } from './socket-session';
 
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
+/** A conversation's picture path, "room/" + the writer's id + the time in epoch milliseconds. */
+function isOwnPath(path: string, writer: string): boolean {
+  const [room, file, ...rest] = path.split('/');
+  return (
+    room !== undefined &&
+    rest.length === 0 &&
+    file !== undefined &&
+    file.startsWith(writer) &&
+    /^\d+$/.test(file.slice(writer.length))
+  );
+}
+
 /**
  * The file storage: PUT stores the bytes under a path, GET of the same path (signed in) names the
  * download address, which serves the bytes to anyone who has it, as the cloud's addresses do. The
@@ -23,9 +35,10 @@ export async function fileRoutes(
     bytes BLOB NOT NULL,
     stored_at TEXT NOT NULL
   )`);
+  // Written once: a download address handed out must keep serving the bytes it was made for.
   const store = db.prepare(
     `INSERT INTO doc_file (path, file_key, content_type, bytes, stored_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, bytes = excluded.bytes, stored_at = excluded.stored_at`,
+     ON CONFLICT (path) DO NOTHING`,
   );
   const keyOf = db.prepare('SELECT file_key FROM doc_file WHERE path = ?');
   const byKey = db.prepare('SELECT content_type, bytes FROM doc_file WHERE file_key = ?');
@@ -36,9 +49,10 @@ export async function fileRoutes(
     (_req, body, done) => done(null, body),
   );
 
-  async function signedIn(request: FastifyRequest): Promise<boolean> {
+  async function signedInUser(request: FastifyRequest): Promise<string | undefined> {
     const token = request.headers['token'];
-    return typeof token === 'string' && token !== '' && (await resolveUser(token)) !== undefined;
+    if (typeof token !== 'string' || token === '') return undefined;
+    return (await resolveUser(token))?.username;
   }
   function pathOf(request: FastifyRequest): string {
     try {
@@ -49,27 +63,33 @@ export async function fileRoutes(
   }
 
   app.put('/o/*', { bodyLimit: MAX_FILE_BYTES }, async (request, reply) => {
-    if (!(await signedIn(request)))
-      return reply.code(401).send({ msg: 'Please log in to upload files' });
+    const writer = await signedInUser(request);
+    if (writer === undefined) return reply.code(401).send({ msg: 'Please log in to upload files' });
     const path = pathOf(request);
+    if (!isOwnPath(path, writer))
+      return reply.code(403).send({
+        msg: `A file can only be stored under a room, "/", your user id ${writer} and a time`,
+      });
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0)
       return reply.code(400).send({ msg: 'The upload holds no file' });
     const contentType = String(request.headers['content-type'] ?? 'application/octet-stream')
       .split(';')[0]
       .trim();
-    store.run(
+    const stored = store.run(
       path,
       randomBytes(24).toString('base64url'),
       contentType,
       body,
       new Date().toISOString(),
     );
+    if (stored.changes === 0)
+      return reply.code(409).send({ msg: `A file is already stored at ${path}` });
     return reply.code(201).send({ file: (keyOf.get(path) as { file_key: string }).file_key });
   });
 
   app.get('/o/*', async (request, reply) => {
-    if (!(await signedIn(request)))
+    if ((await signedInUser(request)) === undefined)
       return reply.code(401).send({ msg: 'Please log in to read files' });
     const path = pathOf(request);
     const row = keyOf.get(path) as { file_key: string } | undefined;

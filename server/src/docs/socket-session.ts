@@ -8,7 +8,7 @@ import {
 import type { ClientMessage, ServerMessage } from '../../../src/app/platform/documents/protocol';
 import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
 import { checkQuery } from '../../../src/app/platform/documents/query';
-import { chatWriteRules } from './chat-rules';
+import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
 
 export type ResolveUser = (
   token: string,
@@ -47,10 +47,11 @@ export function serveSocket(
   engine: DocumentEngine,
   resolveUser: ResolveUser,
   log: (e: unknown) => void,
+  rules: WriteRules = chatWriteRules,
 ): void {
   const stops = new Map<number, () => void>();
   let writer: string | null = null;
-  let checkWrite: ReturnType<typeof chatWriteRules> | null = null;
+  let checkWrite: WriteCheck | null = null;
 
   const send = (message: ServerMessage) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
@@ -76,7 +77,7 @@ export function serveSocket(
     const user = typeof token === 'string' && token !== '' ? await resolveUser(token) : undefined;
     if (!user) return deny('The login token was not accepted; please log in again');
     writer = user.username;
-    checkWrite = chatWriteRules(engine, writer);
+    checkWrite = rules(engine, writer);
     send({ t: 'ready', user: writer });
   }
 

@@ -1,0 +1,115 @@
+import { Timestamp } from '../platform/documents/timestamp';
+
+/**
+ * The shapes of the chat documents, as the local document service refuses writes that lack them
+ * and the chat screens skip read documents that lack them (another installation may have written
+ * anything). Each check gives the first problem as a sentence, or undefined when the value fits.
+ */
+export type Problem = string | undefined;
+type Check = (value: unknown, field: string) => Problem;
+
+export const NAME_CHARS = 200;
+export const MESSAGE_CHARS = 10_000;
+export const ADDRESS_CHARS = 2048;
+
+export const ROOM_TYPES = ['public', 'private', 'announce', 'personal', ''] as const;
+export const MESSAGE_ACTIONS = ['message', 'image', 'join', 'exit', 'kick'] as const;
+
+const text =
+  (max: number, nonEmpty = false): Check =>
+  (value, field) => {
+    if (typeof value !== 'string') return `Field ${field} must be a text`;
+    if (nonEmpty && value === '') return `Field ${field} cannot be empty`;
+    return value.length > max ? `Field ${field} is longer than ${max} characters` : undefined;
+  };
+
+const oneOf =
+  (values: readonly string[]): Check =>
+  (value, field) =>
+    typeof value === 'string' && values.includes(value)
+      ? undefined
+      : `Field ${field} must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`;
+
+const flag = oneOf(['0', '1']);
+
+// Any time a date can show: a stored value past that range would make every screen's date invalid.
+const timestamp: Check = (value, field) =>
+  value instanceof Timestamp && !Number.isNaN(value.toDate().getTime())
+    ? undefined
+    : `Field ${field} must be a timestamp`;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Exactly these fields (those in `optional` may be missing), each fitting its check. */
+function fields(checks: Record<string, Check>, optional: readonly string[] = []): Check {
+  return (value, where) => {
+    const prefix = where === '' ? '' : `${where}.`;
+    if (!isRecord(value)) return `Field ${where} must be a record`;
+    const extra = Object.keys(value).find((key) => !(key in checks));
+    if (extra !== undefined) return `Field ${prefix}${extra} does not belong here`;
+    for (const [key, check] of Object.entries(checks)) {
+      if (!(key in value)) {
+        if (optional.includes(key)) continue;
+        return `Field ${prefix}${key} is missing`;
+      }
+      const problem = check(value[key], `${prefix}${key}`);
+      if (problem !== undefined) return problem;
+    }
+    return undefined;
+  };
+}
+
+const userId = text(NAME_CHARS, true);
+
+const noReply: Check = (value, field) =>
+  value === null || value === '' ? undefined : `Field ${field} must be null or ""`;
+
+/** A reply holds the replied-to message as the conversation held it, maybe itself a reply. */
+const replyCopy: Check = (value, field) =>
+  fields({
+    user_id: userId,
+    sendDate: timestamp,
+    action: oneOf(['message', 'image']),
+    message: text(MESSAGE_CHARS),
+    reply_message: (inner, f) =>
+      noReply(inner, f) === undefined ? undefined : replyCopy(inner, f),
+    id: text(NAME_CHARS, true),
+    user: fields({ id: userId, name: text(NAME_CHARS) }, ['name']),
+  })(value, field);
+
+export const userProblem = (data: unknown): Problem => fields({ name: text(NAME_CHARS) })(data, '');
+
+export const chatroomProblem = (data: unknown): Problem =>
+  fields({ name: text(NAME_CHARS), type: oneOf(ROOM_TYPES), lastActive: timestamp })(data, '');
+
+export const membershipProblem = (data: unknown): Problem =>
+  fields({
+    user_id: userId,
+    chatroom_id: text(NAME_CHARS * 2 + 1, true),
+    is_admin: flag,
+    is_forcepinned: flag,
+    is_pinned: flag,
+    is_silent: flag,
+    user_lastActive: timestamp,
+    status: flag,
+  })(data, '');
+
+export function messageProblem(data: unknown): Problem {
+  const base = fields({
+    user_id: userId,
+    sendDate: timestamp,
+    action: oneOf(MESSAGE_ACTIONS),
+    message: text(MESSAGE_CHARS),
+    reply_message: () => undefined,
+  })(data, '');
+  if (base !== undefined) return base;
+  const { action, message, reply_message } = data as Record<string, unknown>;
+  if (action === 'image' && (message as string).length > ADDRESS_CHARS)
+    return `Field message is longer than ${ADDRESS_CHARS} characters`;
+  if (noReply(reply_message, 'reply_message') === undefined) return undefined;
+  return action === 'message'
+    ? replyCopy(reply_message, 'reply_message')
+    : `Field reply_message must be null or "" for a message of action "${String(action)}"`;
+}
