@@ -20,6 +20,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The bridge and the cloud SDK load with their first use, never with the start-up code.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', 'firebase', 'firebase/*'],
+              allowTypeImports: true,
+              message: 'Load it with import() where it is first used.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests poke at loosely typed answers and page globals.
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'server/test/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

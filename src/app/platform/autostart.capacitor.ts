@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import { Autostart } from './autostart';
+import { nativePlugin } from './native-plugin';
 
 interface AutostartPlugin {
   enable(): Promise<void>;
@@ -7,15 +7,15 @@ interface AutostartPlugin {
 }
 
 export class CapacitorAutostart extends Autostart {
-  private readonly plugin = registerPlugin<AutostartPlugin>('Autostart');
+  private readonly plugin = nativePlugin<AutostartPlugin>('Autostart');
   private enabled = false;
   enable(): void {
     this.enabled = true;
-    this.plugin.enable().catch((e) => console.log('autostart', e));
+    this.plugin((p) => p.enable()).catch((e) => console.log('autostart', e));
   }
   disable(): void {
     this.enabled = false;
-    this.plugin.disable().catch((e) => console.log('autostart', e));
+    this.plugin((p) => p.disable()).catch((e) => console.log('autostart', e));
   }
   isEnabled(): boolean {
     return this.enabled;

@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 import { BackgroundMode, BackgroundNotification } from './background-mode';
+import { nativePlugin } from './native-plugin';
 
 interface BackgroundModePlugin {
   enable(): Promise<void>;
@@ -14,7 +14,7 @@ interface BackgroundModePlugin {
  * "enable" or "disable" of its own, so they are delivered here once its switch has gone through.
  */
 export class CapacitorBackgroundMode extends BackgroundMode {
-  private readonly plugin = registerPlugin<BackgroundModePlugin>('BackgroundMode');
+  private readonly plugin = nativePlugin<BackgroundModePlugin>('BackgroundMode');
   private enabled = false;
   private readonly enabled$ = new Subject<void>();
   private readonly disabled$ = new Subject<void>();
@@ -23,7 +23,7 @@ export class CapacitorBackgroundMode extends BackgroundMode {
   enable(): void {
     const changed = !this.enabled;
     this.enabled = true;
-    this.plugin.enable().then(
+    this.plugin((p) => p.enable()).then(
       () => changed && this.enabled$.next(),
       (e) => console.log('background mode enable failed', e),
     );
@@ -31,7 +31,7 @@ export class CapacitorBackgroundMode extends BackgroundMode {
   disable(): void {
     const changed = this.enabled;
     this.enabled = false;
-    this.plugin.disable().then(
+    this.plugin((p) => p.disable()).then(
       () => changed && this.disabled$.next(),
       (e) => console.log('background mode disable failed', e),
     );
@@ -46,14 +46,15 @@ export class CapacitorBackgroundMode extends BackgroundMode {
     return this.disabled$.asObservable();
   }
   disableWebViewOptimizations(): void {
-    this.plugin.disableWebViewOptimizations().catch((e) => console.log(e));
+    this.plugin((p) => p.disableWebViewOptimizations()).catch((e) => console.log(e));
   }
   setDefaults(values: BackgroundNotification): void {
     this.configure(values);
   }
   configure(values: BackgroundNotification): void {
     this.current = { ...this.current, ...values };
-    this.plugin.setSettings(this.current).catch((e) => console.log(e));
+    const settings = this.current;
+    this.plugin((p) => p.setSettings(settings)).catch((e) => console.log(e));
   }
   notification(): BackgroundNotification {
     return { ...this.current };

@@ -1,8 +1,8 @@
-import { CameraResultType, CameraSource, Camera as Plugin } from '@capacitor/camera';
 import { Camera, PictureOptions } from './camera';
 
 export class CapacitorCamera extends Camera {
   async getPicture(options: PictureOptions): Promise<string> {
+    const { Camera: Plugin, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Plugin.getPhoto({
       quality: options.quality,
       width: options.targetWidth,

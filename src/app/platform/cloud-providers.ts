@@ -1,23 +1,45 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { CloudDatabase } from './cloud-database';
-import { FirestoreCloudDatabase } from './cloud-database.firestore';
-import { LocalCloudDatabase } from './cloud-database.local';
+import { LazyCloudDatabase } from './cloud-database.lazy';
 import { FileStorage } from './file-storage';
-import { FirebaseFileStorage } from './file-storage.firestore';
-import { LocalFileStorage } from './file-storage.local';
+import { LazyFileStorage } from './file-storage.lazy';
 
-/** The cloud project's SDK when its settings are filled in, else the local server's services. */
+/**
+ * The adapter that `load` picks, made once with its first use: the cloud project's SDK when its
+ * settings are filled in, else the local server's services.
+ */
+function firstUse<T>(load: (cloud: boolean) => Promise<new () => T>): () => Promise<T> {
+  const injector = inject(Injector);
+  const cloud = inject(APP_SETTINGS).cloudProject !== null;
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= load(cloud).then((Adapter) => runInInjectionContext(injector, () => new Adapter())));
+}
+
 export function cloudProviders(): Provider[] {
-  const cloud = () => inject(APP_SETTINGS).cloudProject !== null;
   return [
     {
       provide: CloudDatabase,
-      useFactory: () => (cloud() ? new FirestoreCloudDatabase() : new LocalCloudDatabase()),
+      useFactory: () =>
+        new LazyCloudDatabase(
+          firstUse((cloud) =>
+            cloud
+              ? import('./cloud-database.firestore').then((m) => m.FirestoreCloudDatabase)
+              : import('./cloud-database.local').then((m) => m.LocalCloudDatabase),
+          ),
+        ),
     },
     {
       provide: FileStorage,
-      useFactory: () => (cloud() ? new FirebaseFileStorage() : new LocalFileStorage()),
+      useFactory: () =>
+        new LazyFileStorage(
+          firstUse((cloud) =>
+            cloud
+              ? import('./file-storage.firestore').then((m) => m.FirebaseFileStorage)
+              : import('./file-storage.local').then((m) => m.LocalFileStorage),
+          ),
+        ),
     },
   ];
 }

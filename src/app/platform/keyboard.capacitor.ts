@@ -1,7 +1,11 @@
-import { Keyboard as Plugin } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Keyboard } from './keyboard';
+
+type Plugin = (typeof import('@capacitor/keyboard'))['Keyboard'];
+
+// A module namespace, not the plugin object itself: see native-plugin.ts.
+const plugin = () => import('@capacitor/keyboard');
 
 export class CapacitorKeyboard extends Keyboard {
   private shown = false;
@@ -9,27 +13,31 @@ export class CapacitorKeyboard extends Keyboard {
   constructor() {
     super();
     // The plugin has no "is it up?" call: follow its events from the start.
-    void Plugin.addListener('keyboardWillShow', () => (this.shown = true));
-    void Plugin.addListener('keyboardWillHide', () => (this.shown = false));
+    void plugin().then(({ Keyboard: p }) => {
+      void p.addListener('keyboardWillShow', () => (this.shown = true));
+      void p.addListener('keyboardWillHide', () => (this.shown = false));
+    });
   }
 
   isShown(): boolean {
     return this.shown;
   }
   hide(): Promise<void> {
-    return Plugin.hide();
+    return plugin().then(({ Keyboard: p }) => p.hide());
   }
   willHide(): Observable<void> {
-    return listen((done) => Plugin.addListener('keyboardWillHide', done));
+    return listen((p, done) => p.addListener('keyboardWillHide', done));
   }
   didHide(): Observable<void> {
-    return listen((done) => Plugin.addListener('keyboardDidHide', done));
+    return listen((p, done) => p.addListener('keyboardDidHide', done));
   }
 }
 
-function listen(add: (done: () => void) => Promise<PluginListenerHandle>): Observable<void> {
+function listen(
+  add: (p: Plugin, done: () => void) => Promise<PluginListenerHandle>,
+): Observable<void> {
   return new Observable<void>((subscriber) => {
-    const handle = add(() => subscriber.next());
+    const handle = plugin().then(({ Keyboard: p }) => add(p, () => subscriber.next()));
     return () => void handle.then((h) => h.remove());
   });
 }

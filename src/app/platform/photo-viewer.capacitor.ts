@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './native-plugin';
 import { PhotoViewer } from './photo-viewer';
 
 interface PhotoViewerPlugin {
@@ -9,10 +9,12 @@ interface PhotoViewerPlugin {
   }): Promise<unknown>;
 }
 
-const Plugin = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
+const plugin = nativePlugin<PhotoViewerPlugin>('PhotoViewer');
 
 export class CapacitorPhotoViewer extends PhotoViewer {
   async show(url: string, title: string, options: { share: boolean }): Promise<void> {
-    await Plugin.show({ images: [{ url, title }], mode: 'one', options: { share: options.share } });
+    await plugin((p) =>
+      p.show({ images: [{ url, title }], mode: 'one', options: { share: options.share } }),
+    );
   }
 }

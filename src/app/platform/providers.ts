@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AppShell } from './app-shell';
 import { CapacitorAppShell } from './app-shell.capacitor';
 import { BrowserAppShell } from './app-shell.browser';
@@ -43,8 +42,18 @@ import { BrowserPushClient } from './push-client.browser';
 import { PersistentStore, SessionStore } from './web-store';
 import { StorageBackedStore } from './web-store.browser';
 
-/** Picks, for every phone facility, the adapter that works on the running platform. */
-export function platformProviders(native = Capacitor.isNativePlatform()): Provider[] {
+/** On a phone the bridge defines its global before any script of the page runs. */
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * Picks, for every phone facility, the adapter that works on the running platform. A phone
+ * adapter loads its plugin with its first call (`import()` or `nativePlugin`), never at the top
+ * of its file, so the start-up code holds no part of the bridge.
+ */
+export function platformProviders(native = isNativePlatform()): Provider[] {
   const pick = (
     token: abstract new () => unknown,
     phone: new () => unknown,

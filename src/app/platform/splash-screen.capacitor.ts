@@ -1,8 +1,9 @@
-import { SplashScreen as Plugin } from '@capacitor/splash-screen';
 import { SplashScreen } from './splash-screen';
 
 export class CapacitorSplashScreen extends SplashScreen {
   hide(): void {
-    Plugin.hide().catch((e) => console.log('splash screen', e));
+    import('@capacitor/splash-screen')
+      .then(({ SplashScreen: Plugin }) => Plugin.hide())
+      .catch((e) => console.log('splash screen', e));
   }
 }

@@ -1,10 +1,12 @@
-import { StatusBar as Plugin, Style } from '@capacitor/status-bar';
 import { StatusBar } from './status-bar';
 
 export class CapacitorStatusBar extends StatusBar {
   styleBlackTranslucent(): void {
-    Plugin.setStyle({ style: Style.Dark })
-      .then(() => Plugin.setOverlaysWebView({ overlay: true }))
+    import('@capacitor/status-bar')
+      .then(async ({ StatusBar: Plugin, Style }) => {
+        await Plugin.setStyle({ style: Style.Dark });
+        await Plugin.setOverlaysWebView({ overlay: true });
+      })
       .catch((e) => console.log('status bar', e));
   }
 }

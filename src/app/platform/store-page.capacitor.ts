@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from './native-plugin';
 import { StorePage } from './store-page';
 
 interface MarketPlugin {
@@ -6,8 +6,8 @@ interface MarketPlugin {
 }
 
 export class CapacitorStorePage extends StorePage {
-  private readonly plugin = registerPlugin<MarketPlugin>('NativeMarket');
+  private readonly plugin = nativePlugin<MarketPlugin>('NativeMarket');
   open(storeIdentifier: string): Promise<void> {
-    return this.plugin.openStoreListing({ appId: storeIdentifier });
+    return this.plugin((p) => p.openStoreListing({ appId: storeIdentifier }));
   }
 }

@@ -1,0 +1,40 @@
+import { Observable, from, switchMap } from 'rxjs';
+import { CloudDatabase, CollectionRef, DocChange, DocRef, Query, WithId } from './cloud-database';
+
+/**
+ * Hands every call to the adapter that `adapter` gives, made at the first call, so that adapter's
+ * code (the socket client or the SDK) loads with the first page that uses the database.
+ */
+export class LazyCloudDatabase extends CloudDatabase {
+  constructor(private readonly adapter: () => Promise<CloudDatabase>) {
+    super();
+  }
+
+  watchList<T extends object>(source: Query | CollectionRef): Observable<WithId<T>[]> {
+    return this.stream((db) => db.watchList<T>(source));
+  }
+
+  watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
+    return this.stream((db) => db.watchChanges<T>(source));
+  }
+
+  watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {
+    return this.stream((db) => db.watchDoc<T>(doc));
+  }
+
+  async add(collection: CollectionRef, data: object): Promise<DocRef> {
+    return (await this.adapter()).add(collection, data);
+  }
+
+  async set(doc: DocRef, data: object): Promise<void> {
+    return (await this.adapter()).set(doc, data);
+  }
+
+  async update(doc: DocRef, fields: object): Promise<void> {
+    return (await this.adapter()).update(doc, fields);
+  }
+
+  private stream<R>(use: (db: CloudDatabase) => Observable<R>): Observable<R> {
+    return from(this.adapter()).pipe(switchMap(use));
+  }
+}
