@@ -12,6 +12,7 @@ import { openDatabase } from './db/database';
 import type { WriteRules } from './docs/chat-rules';
 import { documentService } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
+import { LOGIN_LIMITS, type LoginLimits } from './login-throttle';
 import { installTestSwitch } from './test-switch';
 import { assertFiniteNumbers, valueChecks } from './values';
 
@@ -31,6 +32,8 @@ export interface AppOptions {
   defaultToken?: string;
   /** The live document service's write rules; the chat rules by default. */
   documentRules?: WriteRules;
+  /** Failed logins allowed per user name and per client address. */
+  loginLimits?: LoginLimits;
 }
 
 declare module 'fastify' {
@@ -96,7 +99,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     await app.register(
       async (scope) => {
         scope.addHook('onRequest', tokenCheck(db, defaultToken));
-        for (const routes of backend.routes) await scope.register(routes, { photoDir });
+        for (const routes of backend.routes)
+          await scope.register(routes, { photoDir, loginLimits: opts.loginLimits ?? LOGIN_LIMITS });
       },
       { prefix: backend.prefix },
     );

@@ -32,15 +32,15 @@ export function findUserByToken(db: Database, token: string | undefined): UserRe
 }
 
 /** Checks the password and issues a fresh login token; undefined when the name or password is wrong. */
-export function logIn(
+export async function logIn(
   db: Database,
   username: string,
   password: string,
-): { user: UserRecord; token: string } | undefined {
+): Promise<{ user: UserRecord; token: string } | undefined> {
   const row = db
     .prepare(`SELECT ${USER_COLUMNS}, a.password_hash FROM mh_admin a WHERE a.username = ?`)
     .get(username) as (UserRecord & { password_hash: string }) | undefined;
-  if (!verifyPassword(password, row?.password_hash) || !row) return undefined;
+  if (!(await verifyPassword(password, row?.password_hash)) || !row) return undefined;
   const { password_hash: _, ...user } = row;
   const token = randomBytes(32).toString('hex');
   db.prepare('INSERT INTO session (token, id_mh_admin, created_at) VALUES (?, ?, ?)').run(

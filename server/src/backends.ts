@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { LoginLimits } from './login-throttle';
 import { ijinCutiRoutes } from './routes/hr/ijin-cuti';
 import { approvalRoutes } from './routes/main/approval';
 import { cityRoutes } from './routes/main/city';
@@ -15,6 +16,7 @@ import { ymsRoutes } from './routes/yms/yms';
 
 export interface BackendOptions {
   photoDir: string;
+  loginLimits: LoginLimits;
 }
 
 /** The company back-ends this server stands in for: each under its own path prefix, one plugin per back-end object. */

@@ -55,6 +55,33 @@ describe('login', () => {
   });
 });
 
+describe('failed-login limit', () => {
+  const attempt = (t: Caller, username: string, pass: string) =>
+    t.call('POST', `${MAIN}/user/login`, { username, pass });
+
+  it('holds back a user name after its failed logins, even with the right password, and no other name', async () => {
+    const t = await startApp({ loginLimits: { perName: 3, perAddress: 10, windowMs: 60_000 } });
+    for (let i = 0; i < 3; i++) expect((await attempt(t, 'sales', 'guess')).json.code).toBe(401);
+    for (const pass of ['guess', 'sales123'])
+      expect(await attempt(t, 'sales', pass)).toEqual({
+        status: 429,
+        json: { msg: expect.stringMatching(/too many failed logins/i) },
+      });
+    expect((await attempt(t, 'approver', 'approver123')).json.code).toBe(200);
+    await t.app.close();
+  });
+
+  it('holds back a client address after failed logins under many names; successes do not count', async () => {
+    const t = await startApp({ loginLimits: { perName: 3, perAddress: 4, windowMs: 60_000 } });
+    for (let i = 0; i < 8; i++) expect((await attempt(t, 'sales', 'sales123')).status).toBe(200);
+    for (const name of ['a', 'b', 'c', 'd']) expect((await attempt(t, name, 'x')).status).toBe(200);
+    expect((await attempt(t, 'approver', 'approver123')).status).toBe(429);
+    // other routes of the same address are not limited
+    expect((await t.call('GET', `${MAIN}/variable`)).status).toBe(200);
+    await t.app.close();
+  });
+});
+
 describe('token header', () => {
   it('takes the default token on variable, version and login only', async () => {
     expect((await s.call('GET', `${MAIN}/variable`)).status).toBe(200);

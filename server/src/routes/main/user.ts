@@ -1,12 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
 import { logIn } from '../../auth';
+import type { BackendOptions } from '../../backends';
+import { loginThrottle } from '../../login-throttle';
 import { idParams } from '../../values';
 import { pushRegistrationRoute } from '../push-registration';
 
 const credentials = { type: ['string', 'null'], maxLength: 200 } as const;
 
-export const userRoutes: FastifyPluginAsync = async (app) => {
+export const userRoutes: FastifyPluginAsync<BackendOptions> = async (app, { loginLimits }) => {
+  const throttle = await loginThrottle(app, loginLimits);
+
   app.post<{ Body: { username?: string | null; pass?: string | null } }>(
     '/user/login',
     {
@@ -20,9 +24,13 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { username, pass } = request.body;
-      const session = username && pass ? logIn(app.db, username, pass) : undefined;
+      throttle.assertOpen(request);
+      const session = username && pass ? await logIn(app.db, username, pass) : undefined;
       // The login page toasts `msg` of any answer whose code is not 200.
-      if (!session) return done('Wrong user name or password', 401);
+      if (!session) {
+        await throttle.recordFailure(request);
+        return done('Wrong user name or password', 401);
+      }
       const { role: _, ...userInfo } = session.user;
       return { code: 200, msg: `Welcome, ${userInfo.name}`, token: session.token, data: userInfo };
     },
