@@ -101,3 +101,14 @@ export function salesmanIdOf(user: UserRecord): number {
     throw new ApiError(403, 'This account is not a salesman');
   return Number(user.id_sales);
 }
+
+/** Refuses a read of another salesman's records (a salesman reads only his own). */
+export function assertOwnSalesman(user: UserRecord, salesId: number): void {
+  if (salesmanIdOf(user) !== salesId)
+    throw new ApiError(403, 'These records belong to another salesman');
+}
+
+/** Supervisors may follow other salesmen's positions; the demo approver account is one. */
+export function isSupervisor(user: UserRecord): boolean {
+  return user.role === 'approver';
+}

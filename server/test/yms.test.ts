@@ -111,7 +111,7 @@ describe('yard management', () => {
 
   it.each([
     ['another driver', { adminID: 999 }, 403],
-    ["another driver's or an unknown activity", { nomorthactivity: 4242 }, 404],
+    ['an unknown activity', { nomorthactivity: 4242 }, 404],
     [
       'a stop of another activity',
       { nomortdactivity_customer: 4, path: 'updateDataMulaiCustomer' },
@@ -146,7 +146,7 @@ describe('yard management', () => {
     const sales = await s.login();
     expect(
       (await s.call('GET', `${YMS}/Yms/getCustomer?id_activity=5001`, undefined, sales)).status,
-    ).toBe(404);
+    ).toBe(403);
     expect((await s.call('GET', `${YMS}/Yms/getActivityList?id_driver=103`)).status).toBe(401);
   });
 

@@ -1,10 +1,28 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
-import { assertSelf, currentUser, salesmanIdOf } from '../../auth';
+import {
+  assertOwnSalesman,
+  assertSelf,
+  currentUser,
+  isSupervisor,
+  salesmanIdOf,
+  type UserRecord,
+} from '../../auth';
 import { MAX_PHOTO_BYTES, storeCheckinPhoto } from '../../checkin-photo-store';
 import { assertExists } from '../../db/lookup';
 import { formatDateTime } from '../../time';
-import { idValue, numberValue, textValue, toCoordinate, toId, toText } from '../../values';
+import {
+  calendarDateTime,
+  epochMs,
+  idParams,
+  idValue,
+  numberValue,
+  textValue,
+  toCoordinate,
+  toEpochMs,
+  toId,
+  toText,
+} from '../../values';
 
 type Loose = number | string | null;
 interface ScheduleBody {
@@ -18,7 +36,7 @@ interface ScheduleBody {
 interface CheckinBody {
   latitude: Loose;
   longitude: Loose;
-  timestamp: number;
+  timestamp: number | string;
   photo?: string | null;
   remark?: string | null;
 }
@@ -30,10 +48,7 @@ const scheduleBody = {
     id_mh_sales: idValue,
     id_mh_customer: idValue,
     id_mh_schedule_type: idValue,
-    schedule_time: {
-      type: ['string', 'null'],
-      pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$',
-    },
+    schedule_time: { ...calendarDateTime, type: ['string', 'null'] },
     remark: textValue,
     note: textValue,
   },
@@ -46,8 +61,7 @@ const checkinBody = {
     id: idValue,
     latitude: numberValue,
     longitude: numberValue,
-    // the largest time a date can hold; beyond it the check-in date could not be written
-    timestamp: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000_000 },
+    timestamp: epochMs,
     // base64 makes the picture a third larger
     photo: { type: ['string', 'null'], maxLength: Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 100 },
     remark: textValue,
@@ -90,6 +104,32 @@ export const salesRoutes: FastifyPluginAsync<{ photoDir: string }> = async (app,
       throw new ApiError(403, 'This visit belongs to another salesman');
   }
 
+  /** The salesmen a login may see: a salesman himself, a supervisor all of them. */
+  function visibleSalesmen(user: UserRecord, id: number | null) {
+    const own = user.id_sales ? Number(user.id_sales) : null;
+    return db
+      .prepare(
+        `SELECT id, name FROM mh_sales
+         WHERE (@all OR id = @own) AND (@id IS NULL OR id = @id) ORDER BY name, id`,
+      )
+      .all({ all: isSupervisor(user) ? 1 : 0, own, id });
+  }
+
+  app.get('/sales', async (request) => ok(visibleSalesmen(currentUser(request), null)));
+
+  app.get<{ Params: { id: number } }>(
+    '/sales/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const rows = visibleSalesmen(user, request.params.id);
+      if (rows.length > 0) return ok(rows);
+      if (db.prepare('SELECT 1 FROM mh_sales WHERE id = ?').get(request.params.id))
+        throw new ApiError(403, 'This salesman record belongs to another salesman');
+      throw new ApiError(404, 'Salesman not found');
+    },
+  );
+
   app.get('/sales/schedule/type', async () =>
     ok(db.prepare('SELECT id, name FROM mh_schedule_type ORDER BY id').all()),
   );
@@ -98,8 +138,9 @@ export const salesRoutes: FastifyPluginAsync<{ photoDir: string }> = async (app,
   app.get<{ Params: { salesId: number } }>(
     '/sales/schedule/:salesId',
     { schema: { params: { type: 'object', properties: { salesId: { type: 'integer' } } } } },
-    async (request) =>
-      ok(
+    async (request) => {
+      assertOwnSalesman(currentUser(request), request.params.salesId);
+      return ok(
         db
           .prepare(
             `SELECT v.id, v.id_mh_customer AS customer_id, c.name AS customer_name, COALESCE(t.name, '') AS schedule_type,
@@ -109,7 +150,8 @@ export const salesRoutes: FastifyPluginAsync<{ photoDir: string }> = async (app,
              WHERE v.id_mh_sales = ? ORDER BY v.schedule_time, v.id`,
           )
           .all(request.params.salesId),
-      ),
+      );
+    },
   );
 
   app.post<{ Body: ScheduleBody }>(
@@ -153,7 +195,7 @@ export const salesRoutes: FastifyPluginAsync<{ photoDir: string }> = async (app,
         `UPDATE th_sales_schedule SET checkin_date = ?, checkin_latitude = ?, checkin_longitude = ?, photo = ?,
            remark_checkin = ? WHERE id = ?`,
       ).run(
-        formatDateTime(new Date(body.timestamp)),
+        formatDateTime(new Date(toEpochMs(body.timestamp))),
         latitude,
         longitude,
         photo,

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
-import { logIn } from '../../auth';
+import { currentUser, isSupervisor, logIn } from '../../auth';
 import type { BackendOptions } from '../../backends';
 import { loginThrottle } from '../../login-throttle';
 import { idParams } from '../../values';
@@ -49,6 +49,10 @@ export const userRoutes: FastifyPluginAsync<BackendOptions> = async (app, { logi
     async (request) => {
       const row = app.db.prepare('SELECT name FROM mh_admin WHERE id = ?').get(request.params.id);
       if (!row) throw new ApiError(404, 'User not found');
+      // the day path of another salesman opens only from a supervisor's timeline
+      const user = currentUser(request);
+      if (user.id !== request.params.id && !isSupervisor(user))
+        throw new ApiError(403, 'This user record belongs to another user');
       return ok(row);
     },
   );

@@ -69,10 +69,12 @@ export const ymsRoutes: FastifyPluginAsync = async (app) => {
     const row =
       activity === null
         ? undefined
-        : app.db
-            .prepare('SELECT 1 FROM yms_activity WHERE nomorthactivity = ? AND id_driver = ?')
-            .get(activity, driver);
+        : (app.db
+            .prepare('SELECT id_driver FROM yms_activity WHERE nomorthactivity = ?')
+            .get(activity) as { id_driver: number } | undefined);
     if (!row) throw new ApiError(404, 'Activity not found');
+    if (row.id_driver !== driver)
+      throw new ApiError(403, 'This activity belongs to another driver');
     return activity!;
   }
 
