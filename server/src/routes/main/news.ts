@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { calendarDate } from '../../values';
 import { paged, pagedQuery, pageWindow, type PagedQuery } from '../../paging';
 
 export const newsRoutes: FastifyPluginAsync = async (app) => {
@@ -10,7 +11,8 @@ export const newsRoutes: FastifyPluginAsync = async (app) => {
           ...pagedQuery,
           properties: {
             ...pagedQuery.properties,
-            date: { type: 'string', pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' },
+            // "" asks for every day
+            date: { anyOf: [{ const: '' }, calendarDate] },
           },
         },
       },

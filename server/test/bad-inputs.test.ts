@@ -1,0 +1,353 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_TOKEN, JPEG_DATA_URL, MAIN, YMS, startApp, type Caller } from './helpers';
+
+// Every refusal must leave the data as it was; the login sessions are the only table a request
+// may touch without storing anything the user sent.
+let s: Caller;
+let photoDir: string;
+const tokens: Record<string, string> = {};
+/** A visit and an approval entry that belong to someone else than the caller. */
+let foreignVisit: number;
+let ownVisit: number;
+let approverEntry: number;
+
+function dataDigest(): string {
+  const db = s.app.db;
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'session' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  const rows = tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]);
+  return JSON.stringify([rows, readdirSync(photoDir).sort()]);
+}
+
+beforeAll(async () => {
+  photoDir = mkdtempSync(join(tmpdir(), 'bad-inputs-'));
+  s = await startApp({ photoDir });
+  for (const [who, pass] of [
+    ['sales', 'sales123'],
+    ['approver', 'approver123'],
+    ['driver', 'driver123'],
+  ])
+    tokens[who!] = await s.login(who, pass);
+  const db = s.app.db;
+  foreignVisit = Number(
+    db
+      .prepare(
+        `INSERT INTO th_sales_schedule (id_mh_sales, id_mh_customer, schedule_time) VALUES (13, 1, '2030-01-01 10:00:00')`,
+      )
+      .run().lastInsertRowid,
+  );
+  ownVisit = (
+    db.prepare('SELECT id FROM th_sales_schedule WHERE id_mh_sales = 12 LIMIT 1').get() as {
+      id: number;
+    }
+  ).id;
+  approverEntry = (
+    db.prepare('SELECT id FROM approval WHERE id_admin_morvena = 202 LIMIT 1').get() as {
+      id: number;
+    }
+  ).id;
+});
+afterAll(async () => {
+  await s.app.close();
+  rmSync(photoDir, { recursive: true, force: true });
+});
+
+const visit = {
+  id: null,
+  id_mh_sales: 12,
+  id_mh_customer: 10,
+  id_mh_schedule_type: 2,
+  schedule_time: '2030-01-15 09:30:00',
+  remark: '',
+  note: '',
+};
+const checkin = { id: 1, latitude: -6.2, longitude: 106.8, timestamp: 1893456000000, remark: '' };
+
+type Who = 'sales' | 'approver' | 'driver';
+interface Case {
+  what: string;
+  who?: Who;
+  method: 'GET' | 'POST' | 'PUT';
+  url: () => string;
+  body?: unknown;
+  status: number;
+}
+
+const BAD: Case[] = [
+  // visit dates and times that are no calendar values
+  ...[
+    '2026-02-31 25:61:99',
+    '2026-99-99 10:00:00',
+    '2026-02-31 10:00:00',
+    '2026-02-29 10:00:00',
+    '2026-01-01 24:00:00',
+    '1999-12-31 10:00:00',
+    '2026-01-01',
+    '2026-01-01T10:00:00Z',
+  ].map((schedule_time): Case => ({
+    what: `a visit at "${schedule_time}"`,
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, schedule_time },
+    status: 400,
+  })),
+  {
+    what: 'a visit without a time',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, schedule_time: null },
+    status: 400,
+  },
+  {
+    what: 'a visit for another salesman',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, id_mh_sales: 13 },
+    status: 403,
+  },
+  {
+    what: 'a visit by a login that is no salesman',
+    who: 'approver',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, id_mh_sales: null },
+    status: 403,
+  },
+  {
+    what: 'a visit of an unknown customer',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, id_mh_customer: 99999 },
+    status: 400,
+  },
+  {
+    what: "an edit of another salesman's visit",
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${foreignVisit}`,
+    body: visit,
+    status: 403,
+  },
+  {
+    what: 'an edit to an impossible date',
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}`,
+    body: { ...visit, schedule_time: '2026-13-01 10:00:00' },
+    status: 400,
+  },
+  // check-in reports
+  ...[-1, 0, 1e308, '1e308', 'soon', 4102444800000].map((timestamp): Case => ({
+    what: `a check-in at timestamp ${timestamp}`,
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}/checkin`,
+    body: { ...checkin, timestamp },
+    status: 400,
+  })),
+  {
+    what: 'a check-in off the globe',
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}/checkin`,
+    body: { ...checkin, latitude: 91 },
+    status: 400,
+  },
+  {
+    what: 'a check-in photo that is no JPEG',
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}/checkin`,
+    body: { ...checkin, photo: 'data:image/png;base64,iVBORw0KGgo=' },
+    status: 400,
+  },
+  {
+    what: "a check-in of another salesman's visit",
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${foreignVisit}/checkin`,
+    body: { ...checkin, photo: JPEG_DATA_URL },
+    status: 403,
+  },
+  // reads of someone else's records
+  {
+    what: "another salesman's visits",
+    method: 'GET',
+    url: () => `${MAIN}/sales/schedule/13`,
+    status: 403,
+  },
+  {
+    what: 'visits by a login that is no salesman',
+    who: 'driver',
+    method: 'GET',
+    url: () => `${MAIN}/sales/schedule/12`,
+    status: 403,
+  },
+  { what: "another salesman's record", method: 'GET', url: () => `${MAIN}/sales/13`, status: 403 },
+  { what: 'an unknown salesman', method: 'GET', url: () => `${MAIN}/sales/999`, status: 404 },
+  {
+    what: "another user's details",
+    method: 'GET',
+    url: () => `${MAIN}/user/detail/2`,
+    status: 403,
+  },
+  {
+    what: "another approver's list",
+    method: 'GET',
+    url: () => `${MAIN}/approval?id_admin_morvena=202`,
+    status: 403,
+  },
+  {
+    what: "a decision on another approver's entry",
+    method: 'PUT',
+    url: () => `${MAIN}/approval/${approverEntry}/approve`,
+    body: 1,
+    status: 403,
+  },
+  {
+    what: "another driver's activity list",
+    who: 'driver',
+    method: 'GET',
+    url: () => `${YMS}/Yms/getActivityList?id_driver=101`,
+    status: 403,
+  },
+  {
+    what: "another driver's activity",
+    method: 'GET',
+    url: () => `${YMS}/Yms/getCustomer?id_activity=5001`,
+    status: 403,
+  },
+  {
+    what: 'a push id for another user',
+    method: 'POST',
+    url: () => `${MAIN}/user/register/onesignal`,
+    body: { id_admin: 2, uid_onesignal: 'x' },
+    status: 403,
+  },
+  // numbers that are not finite or out of bounds
+  ...['/customer', '/product', '/product/top', '/news'].flatMap((list) =>
+    ['Infinity', '-Infinity', '1e999', '-1', '2.5', '1e10'].map((page): Case => ({
+      what: `${list} page ${page}`,
+      method: 'GET',
+      url: () => `${MAIN}${list}?&page=${page}`,
+      status: 400,
+    })),
+  ),
+  {
+    what: 'a news day that does not exist',
+    method: 'GET',
+    url: () => `${MAIN}/news?&page=1&date=2026-02-30`,
+    status: 400,
+  },
+];
+
+const GOOD: Case[] = [
+  {
+    what: 'a visit on a leap day at the last second',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, schedule_time: '2028-02-29 23:59:59' },
+    status: 200,
+  },
+  {
+    what: 'a visit at midnight on the last day of a year',
+    method: 'POST',
+    url: () => `${MAIN}/sales/schedule`,
+    body: { ...visit, schedule_time: '2099-12-31 00:00:00' },
+    status: 200,
+  },
+  {
+    what: 'a check-in at a fractional millisecond',
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}/checkin`,
+    body: { ...checkin, timestamp: 1893456000000.6 },
+    status: 200,
+  },
+  {
+    what: 'a check-in time as numeric text',
+    method: 'PUT',
+    url: () => `${MAIN}/sales/schedule/${ownVisit}/checkin`,
+    body: { ...checkin, timestamp: '1893456000000' },
+    status: 200,
+  },
+  { what: 'the own visits', method: 'GET', url: () => `${MAIN}/sales/schedule/12`, status: 200 },
+  { what: 'the own salesman record', method: 'GET', url: () => `${MAIN}/sales/12`, status: 200 },
+  { what: 'the own user details', method: 'GET', url: () => `${MAIN}/user/detail/1`, status: 200 },
+  {
+    what: "a salesman's details for a supervisor",
+    who: 'approver',
+    method: 'GET',
+    url: () => `${MAIN}/user/detail/1`,
+    status: 200,
+  },
+  {
+    what: 'the last page a list may ask for',
+    method: 'GET',
+    url: () => `${MAIN}/customer?&page=1000000000`,
+    status: 200,
+  },
+  { what: 'page 0 of the news', method: 'GET', url: () => `${MAIN}/news?&page=0`, status: 200 },
+];
+
+const send = (c: Case) => s.call(c.method, c.url(), c.body, tokens[c.who ?? 'sales']);
+
+describe('bad input is refused and stores nothing', () => {
+  it.each(BAD.map((c) => [c.what, c] as const))('%s', async (_what, c) => {
+    const before = dataDigest();
+    const res = await send(c);
+    expect(res).toEqual({ status: c.status, json: { msg: expect.any(String) } });
+    expect(dataDigest()).toBe(before);
+  });
+});
+
+describe('borderline good input is taken', () => {
+  it.each(GOOD.map((c) => [c.what, c] as const))('%s', async (_what, c) => {
+    const res = await send(c);
+    expect(res.status).toBe(c.status);
+    expect(res.json.code).toBe(200);
+  });
+
+  it('stores a fractional check-in time rounded to its millisecond', async () => {
+    const at = new Date(2030, 0, 1, 10, 0, 0, 999).getTime() + 0.6;
+    await send({ ...GOOD[2]!, body: { ...checkin, timestamp: at } });
+    const row = s.app.db
+      .prepare('SELECT checkin_date FROM th_sales_schedule WHERE id = ?')
+      .get(ownVisit);
+    expect(row).toEqual({ checkin_date: '2030-01-01 10:00:01' });
+  });
+
+  it('lists only the salesmen a login may see', async () => {
+    const names = async (who: Who) =>
+      (await s.call('GET', `${MAIN}/sales`, undefined, tokens[who])).json.data.map(
+        (r: { id: number }) => r.id,
+      );
+    expect(await names('sales')).toEqual([12]);
+    expect((await names('approver')).sort()).toEqual([12, 13]);
+    expect(await names('driver')).toEqual([]);
+  });
+});
+
+describe('every refusal carries {msg}', () => {
+  it.each([`${MAIN}/sales`, `${MAIN}/sales/12`])('%s without a login token', async (url) => {
+    expect(await s.call('GET', url, undefined, DEFAULT_TOKEN)).toEqual({
+      status: 401,
+      json: { msg: expect.any(String) },
+    });
+  });
+
+  it('also for a request that is not valid HTTP', async () => {
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = s.app.server.address() as { port: number };
+    const { connect } = await import('node:net');
+    const answer = await new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
+      let text = '';
+      socket.on('data', (d) => (text += d));
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      msg: expect.any(String),
+    });
+  });
+});
