@@ -91,14 +91,15 @@ export function portSemantics(name: string, pair: ClientPair): void {
 
       const changes = record(reader.watchChanges(reader.query(col, { where: { kind: 'y' } })));
       await changes.until((c) => c !== undefined);
-      expect(changes.last()).toEqual([{ type: 'added', id: 'c', data: SEED['c'] }]);
+      const at = (oldIndex: number, newIndex: number) => ({ oldIndex, newIndex });
+      expect(changes.last()).toEqual([{ type: 'added', id: 'c', data: SEED['c'], ...at(-1, 0) }]);
       await writer.set(writer.doc(col, 'f'), { kind: 'y' });
       expect(await changes.until(() => changes.values.length === 2)).toEqual([
-        { type: 'added', id: 'f', data: { kind: 'y' } },
+        { type: 'added', id: 'f', data: { kind: 'y' }, ...at(-1, 1) },
       ]);
       await writer.update(writer.doc(col, 'c'), { kind: 'x' });
       expect(await changes.until(() => changes.values.length === 3)).toEqual([
-        { type: 'removed', id: 'c', data: SEED['c'] },
+        { type: 'removed', id: 'c', data: SEED['c'], ...at(0, -1) },
       ]);
       changes.stop();
     });

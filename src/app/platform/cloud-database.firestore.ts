@@ -2,15 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { DocumentData, Firestore, Query as SdkQuery, Unsubscribe } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
-import {
-  CloudDatabase,
-  CollectionRef,
-  DocRef,
-  Query,
-  Timestamp,
-  WithId,
-  asQuery,
-} from './cloud-database';
+import { CloudDatabase, CollectionRef, DocRef, Query, Timestamp, asQuery } from './cloud-database';
 import { DocChange } from './documents/changes';
 import { DocValue, copyData } from './documents/values';
 import { lazyFirebase } from './firebase-app';
@@ -99,16 +91,6 @@ export class FirestoreCloudDatabase extends CloudDatabase {
     });
   }
 
-  watchList<T extends object>(source: Query | CollectionRef): Observable<WithId<T>[]> {
-    return this.live((fs, db, next, fail) =>
-      fs.onSnapshot(
-        this.sdkQuery(fs, db, source),
-        (snap) => next(snap.docs.map((d) => ({ ...this.dataFromSdk<T>(fs, d.data()), id: d.id }))),
-        fail,
-      ),
-    );
-  }
-
   watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
     return this.live((fs, db, next, fail) => {
       let first = true;
@@ -119,6 +101,8 @@ export class FirestoreCloudDatabase extends CloudDatabase {
             type: c.type,
             id: c.doc.id,
             data: this.dataFromSdk<T>(fs, c.doc.data()),
+            oldIndex: c.oldIndex,
+            newIndex: c.newIndex,
           }));
           if (first || entries.length > 0) next(entries);
           first = false;

@@ -1,12 +1,14 @@
 import { SourcedCloudDatabase } from './cloud-database.sourced';
-import { DocumentEngine } from './documents/engine';
+import { DocumentEngine, Listening } from './documents/engine';
+
+const stopOf = (listening: Listening) => () => listening.stop();
 
 /** The database inside the page's own process, for unit tests; `engine` lets a test seed or inspect it. */
 export class MemoryCloudDatabase extends SourcedCloudDatabase {
   constructor(readonly engine = new DocumentEngine()) {
     super({
-      listenQuery: (spec, next) => engine.listenQuery(spec, next),
-      listenDoc: (path, next) => engine.listenDoc(path, next),
+      listenQuery: (spec, next) => stopOf(engine.listenQuery(spec, next)),
+      listenDoc: (path, next) => stopOf(engine.listenDoc(path, next)),
       write: async (request) => engine.write(request),
     });
   }

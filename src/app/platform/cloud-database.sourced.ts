@@ -1,8 +1,8 @@
 import { Observable } from 'rxjs';
-import { CloudDatabase, CollectionRef, DocRef, Query, WithId, asQuery } from './cloud-database';
-import { DocChange, diffResults } from './documents/changes';
+import { CloudDatabase, CollectionRef, DocRef, Query, asQuery } from './cloud-database';
+import { DocChange } from './documents/changes';
 import { LiveSource } from './documents/live-source';
-import { QuerySpec, StoredDoc, checkQuery } from './documents/query';
+import { QuerySpec, checkQuery } from './documents/query';
 import { autoId } from './documents/paths';
 import { copyData } from './documents/values';
 
@@ -18,41 +18,14 @@ export class SourcedCloudDatabase extends CloudDatabase {
     super();
   }
 
-  private live(spec: QuerySpec): Observable<StoredDoc[]> {
-    return new Observable<StoredDoc[]>((subscriber) =>
+  watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
+    return new Observable((subscriber) =>
       this.source.listenQuery(
-        spec,
-        (docs) => subscriber.next(docs),
+        toSpec(source),
+        (changes) => subscriber.next(changes.map((c) => ({ ...c, data: copyData(c.data) as T }))),
         (error) => subscriber.error(error),
       ),
     );
-  }
-
-  watchList<T extends object>(source: Query | CollectionRef): Observable<WithId<T>[]> {
-    return new Observable((subscriber) =>
-      this.live(toSpec(source)).subscribe({
-        next: (docs) =>
-          subscriber.next(docs.map((doc) => ({ ...(copyData(doc.data) as T), id: doc.id }))),
-        error: (e) => subscriber.error(e),
-      }),
-    );
-  }
-
-  watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
-    return new Observable((subscriber) => {
-      let last: StoredDoc[] | undefined;
-      return this.live(toSpec(source)).subscribe({
-        next: (docs) => {
-          const entries = diffResults(last, docs);
-          const first = last === undefined;
-          last = docs;
-          if (first || entries.length > 0) {
-            subscriber.next(entries.map((e) => ({ ...e, data: copyData(e.data) as T })));
-          }
-        },
-        error: (e) => subscriber.error(e),
-      });
-    });
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { checkCollectionPath, checkSegment } from './documents/paths';
-import type { DocChange } from './documents/changes';
+import { DocChange, applyChanges } from './documents/changes';
 import type { DocData, DocValue } from './documents/values';
 
 export { Timestamp } from './documents/timestamp';
@@ -62,12 +62,28 @@ export abstract class CloudDatabase {
     return { collection, where, ...orderByDesc };
   }
 
-  /** The query's documents as one list, each with its document id added as `id`. */
-  abstract watchList<T extends object = DocData>(
-    source: Query | CollectionRef,
-  ): Observable<WithId<T>[]>;
+  /**
+   * The query's documents as one list, each with its document id added as `id`, built from the
+   * change entries: every delivery is a new list, and a record that did not change is the same
+   * object as in the delivery before.
+   */
+  watchList<T extends object = DocData>(source: Query | CollectionRef): Observable<WithId<T>[]> {
+    return new Observable((subscriber) => {
+      const records: WithId<T>[] = [];
+      return this.watchChanges<T>(source).subscribe({
+        next: (changes) => {
+          applyChanges(records, changes, (change) => ({ ...change.data, id: change.id }));
+          subscriber.next([...records]);
+        },
+        error: (e) => subscriber.error(e),
+      });
+    });
+  }
 
-  /** Change entries since the last delivery; the first delivery lists every document (maybe none). */
+  /**
+   * Change entries since the last delivery, with the positions of the query's order; the first
+   * delivery lists every document (maybe none), and a later one comes only when something changed.
+   */
   abstract watchChanges<T extends object = DocData>(
     source: Query | CollectionRef,
   ): Observable<DocChange<T>[]>;

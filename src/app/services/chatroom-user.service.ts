@@ -1,15 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, combineLatest, map, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, switchMap } from 'rxjs';
 import { ChatroomUser, ChatroomUserRecord } from '../models/chatroom-user';
-import {
-  CloudDatabase,
-  DocChange,
-  DocRef,
-  DocValue,
-  Timestamp,
-  WithId,
-} from '../platform/cloud-database';
-import { followDocs } from './live-join';
+import { CloudDatabase, DocChange, DocRef, DocValue, Timestamp } from '../platform/cloud-database';
+import { joinLive } from './live-join';
 import { storedDate } from './stored-date';
 
 interface Filters {
@@ -27,7 +20,19 @@ export class ChatroomUserService {
   private readonly filters = new BehaviorSubject<Filters>({ user: null, room: null });
   private readonly stream = this.filters.pipe(
     switchMap((f) => this.db.watchList<ChatroomUser>(this.query(f))),
-    switchMap((list) => (list.length === 0 ? of([]) : this.joined(list))),
+    joinLive(
+      this.db,
+      [
+        { collection: this.users, idOf: (m) => m.user_id },
+        { collection: this.rooms, idOf: (m) => m.chatroom_id },
+      ],
+      (m, [user, room]) => ({
+        ...m,
+        user: { ...user, id: m.user_id },
+        chatroom: { ...room, id: m.chatroom_id },
+        user_lastActive: storedDate(m.user_lastActive),
+      }),
+    ),
   );
 
   /** Retargets every subscriber of this instance; null or "" means no filter on that field. */
@@ -72,29 +77,5 @@ export class ChatroomUserService {
     if (f.user !== null) where['user_id'] = f.user;
     if (f.room !== null) where['chatroom_id'] = f.room;
     return this.db.query(this.memberships, { where });
-  }
-
-  private joined(list: WithId<ChatroomUser>[]): Observable<ChatroomUserRecord[]> {
-    return combineLatest([
-      followDocs(
-        this.db,
-        this.users,
-        list.map((m) => m.user_id),
-      ),
-      followDocs(
-        this.db,
-        this.rooms,
-        list.map((m) => m.chatroom_id),
-      ),
-    ]).pipe(
-      map(([users, rooms]) =>
-        list.map((m) => ({
-          ...m,
-          user: { ...users.get(m.user_id), id: m.user_id },
-          chatroom: { ...rooms.get(m.chatroom_id), id: m.chatroom_id },
-          user_lastActive: storedDate(m.user_lastActive),
-        })),
-      ),
-    );
   }
 }

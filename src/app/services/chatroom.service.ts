@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { ChatMessage, ChatMessageRecord } from '../models/chat-message';
 import { Chatroom, ChatroomRecord } from '../models/chatroom';
-import { CloudDatabase, DocRef, WithId } from '../platform/cloud-database';
-import { followDocs } from './live-join';
+import { CloudDatabase, DocRef } from '../platform/cloud-database';
+import { joinLive } from './live-join';
 import { storedDate } from './stored-date';
 
 /** The rooms, and the messages of the one room the instance is pointed at. One instance per page. */
@@ -40,9 +40,13 @@ export class ChatroomService {
   setChatroomChatCollection(roomId: string): void {
     this.roomId = roomId;
     const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
-    this.chats = this.db
-      .watchList<ChatMessage>(query)
-      .pipe(switchMap((list) => (list.length === 0 ? of([]) : this.withAuthors(list))));
+    this.chats = this.db.watchList<ChatMessage>(query).pipe(
+      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) => ({
+        ...m,
+        user: { ...user, id: m.user_id },
+        sendDate: storedDate(m.sendDate),
+      })),
+    );
   }
 
   /** The message stream of the room last set, newest first; empty before any room is set. */
@@ -57,21 +61,5 @@ export class ChatroomService {
 
   private chatOf(roomId: string) {
     return this.db.subcollection(this.db.doc(this.rooms, roomId), 'chat');
-  }
-
-  private withAuthors(list: WithId<ChatMessage>[]): Observable<ChatMessageRecord[]> {
-    return followDocs(
-      this.db,
-      this.users,
-      list.map((m) => m.user_id),
-    ).pipe(
-      map((users) =>
-        list.map((m) => ({
-          ...m,
-          user: { ...users.get(m.user_id), id: m.user_id },
-          sendDate: storedDate(m.sendDate),
-        })),
-      ),
-    );
   }
 }

@@ -1,34 +1,73 @@
 import { StoredDoc } from './query';
 import { DocData, valuesEqual } from './values';
 
-/** One entry of a live change stream: what happened to which document since the last delivery. */
+/**
+ * One entry of a live change stream: what happened to which document since the last delivery.
+ * Positions are those of the ordered result, applied in the order of the entries: `oldIndex` is
+ * where the document was before this entry (-1 when added), `newIndex` where it is after it (-1
+ * when removed).
+ */
 export interface DocChange<T = DocData> {
   type: 'added' | 'modified' | 'removed';
   id: string;
   data: T;
+  oldIndex: number;
+  newIndex: number;
 }
 
-/** The entries that turn `before` (undefined: nothing delivered yet) into `after`. */
+/**
+ * Applies change entries to the ordered list they describe, in place. `make` builds an added or
+ * modified entry's item; the other items stay the same objects.
+ */
+export function applyChanges<T, I>(
+  list: I[],
+  changes: readonly DocChange<T>[],
+  make: (change: DocChange<T>) => I,
+): void {
+  for (const change of changes) {
+    if (change.oldIndex >= 0) list.splice(change.oldIndex, 1);
+    if (change.newIndex >= 0) list.splice(change.newIndex, 0, make(change));
+  }
+}
+
+/**
+ * The entries that turn the ordered result `before` into `after` (a reconnection's or a new read
+ * right's full result). Removals go from the end, so taking them out moves little.
+ */
 export function diffResults(
-  before: readonly StoredDoc[] | undefined,
+  before: readonly StoredDoc[],
   after: readonly StoredDoc[],
 ): DocChange[] {
-  const old = new Map((before ?? []).map((doc) => [doc.id, doc.data]));
-  const entries: DocChange[] = [];
-  for (const doc of after) {
-    const previous = old.get(doc.id);
-    if (previous === undefined) entries.push({ type: 'added', id: doc.id, data: doc.data });
-    else if (!valuesEqual(previous, doc.data))
-      entries.push({ type: 'modified', id: doc.id, data: doc.data });
-    old.delete(doc.id);
+  const wanted = new Map(after.map((doc) => [doc.id, doc]));
+  const working = [...before];
+  const changes: DocChange[] = [];
+  for (let i = working.length - 1; i >= 0; i--) {
+    const doc = working[i];
+    if (wanted.has(doc.id)) continue;
+    working.splice(i, 1);
+    changes.push({ type: 'removed', id: doc.id, data: doc.data, oldIndex: i, newIndex: -1 });
   }
-  for (const [id, data] of old) entries.push({ type: 'removed', id, data });
-  return entries;
-}
-
-export function sameResults(a: readonly StoredDoc[], b: readonly StoredDoc[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((doc, i) => doc.id === b[i].id && valuesEqual(doc.data, b[i].data))
-  );
+  const kept = new Set(working.map((doc) => doc.id));
+  after.forEach((doc, i) => {
+    const here = working[i];
+    if (here?.id === doc.id) {
+      if (!valuesEqual(here.data, doc.data)) {
+        working[i] = doc;
+        changes.push({ type: 'modified', id: doc.id, data: doc.data, oldIndex: i, newIndex: i });
+      }
+      return;
+    }
+    if (!kept.has(doc.id)) {
+      working.splice(i, 0, doc);
+      changes.push({ type: 'added', id: doc.id, data: doc.data, oldIndex: -1, newIndex: i });
+    } else {
+      // Everything before `i` is settled, so the document still sits after it.
+      let from = i + 1;
+      while (working[from].id !== doc.id) from++;
+      working.splice(from, 1);
+      working.splice(i, 0, doc);
+      changes.push({ type: 'modified', id: doc.id, data: doc.data, oldIndex: from, newIndex: i });
+    }
+  });
+  return changes;
 }

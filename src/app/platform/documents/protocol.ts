@@ -1,5 +1,10 @@
 import { WriteRequest } from './engine';
 
+/** One change of a live query's result; document data is in the codec's form, none for a removal. */
+export type WireChange =
+  | { type: 'added' | 'modified'; id: string; from: number; to: number; data: unknown }
+  | { type: 'removed'; id: string; from: number; to: -1 };
+
 /** Messages of the live document socket, as JSON; document data is in the codec's form. */
 export type ClientMessage =
   | { t: 'auth'; token: string | null }
@@ -12,7 +17,10 @@ export type ServerMessage =
   | { t: 'ready'; user: string }
   /** The token was refused; the server closes the socket. */
   | { t: 'denied'; message: string }
-  | { t: 'docs'; q: number; docs: { id: string; data: unknown }[] }
+  /** A live query's whole result: its first delivery on a connection. */
+  | { t: 'snapshot'; q: number; docs: { id: string; data: unknown }[] }
+  /** What changed in a live query's result since the last delivery, in order. */
+  | { t: 'changes'; q: number; changes: WireChange[] }
   | { t: 'doc'; q: number; data: unknown | null }
   /** A listen the server could not start; it is gone. */
   | { t: 'failed'; q: number; message: string }
@@ -21,3 +29,9 @@ export type ServerMessage =
 
 /** Close code the server uses after refusing the token. */
 export const CLOSE_DENIED = 4001;
+
+/** Close code of a socket that received a message over its size limit. */
+export const CLOSE_TOO_LARGE = 1009;
+
+/** The largest message either side takes, in bytes of UTF-8. */
+export const MAX_MESSAGE_BYTES = 1024 * 1024;

@@ -41,12 +41,16 @@ export function matchesQuery(data: DocData, spec: QuerySpec): boolean {
 const byId = (a: StoredDoc, b: StoredDoc) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /**
- * The documents a query returns, in its order. An ordered query leaves out documents without the
- * ordering field; equal values fall back to the id, descending too. Unordered results go by id.
+ * The order of a query's results, total so that every document has one place: an ordered query
+ * goes by its field, newest first, equal values by id, descending too; an unordered one by id.
  */
-export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[] {
-  const hits = [...docs].filter((doc) => matchesQuery(doc.data, spec));
+export function queryOrder(spec: QuerySpec): (a: StoredDoc, b: StoredDoc) => number {
   const field = spec.orderByDesc;
-  if (field === undefined) return hits.sort(byId);
-  return hits.sort((a, b) => compareValues(b.data[field], a.data[field]) || byId(b, a));
+  if (field === undefined) return byId;
+  return (a, b) => compareValues(b.data[field], a.data[field]) || byId(b, a);
+}
+
+/** The documents a query returns, in its order; an ordered query leaves out those without the field. */
+export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[] {
+  return [...docs].filter((doc) => matchesQuery(doc.data, spec)).sort(queryOrder(spec));
 }

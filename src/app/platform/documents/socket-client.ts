@@ -1,7 +1,8 @@
+import { DocChange, applyChanges, diffResults } from './changes';
 import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
 import { LiveSource } from './live-source';
-import { ClientMessage, ServerMessage } from './protocol';
+import { CLOSE_TOO_LARGE, ClientMessage, MAX_MESSAGE_BYTES, ServerMessage } from './protocol';
 import { QuerySpec, StoredDoc } from './query';
 import { DocData } from './values';
 
@@ -28,18 +29,58 @@ type Listen = {
   message: (q: number) => ClientMessage;
   deliver: (message: ServerMessage) => void;
   fail: (error: Error) => void;
-  last?: string;
 };
 type PendingWrite = {
-  request: WriteRequest;
+  text: string;
   resolve: (id: string) => void;
   reject: (error: Error) => void;
 };
 
+const TOO_LARGE = 'This is too large to send to the document service (at most 1 MiB)';
+
+function utf8Bytes(text: string): number {
+  // Most messages are far below the limit; only those that might not be are measured.
+  return text.length * 3 <= MAX_MESSAGE_BYTES ? text.length : new TextEncoder().encode(text).length;
+}
+
+/**
+ * A live query's result as this client holds it, so that the server need only send changes, and
+ * a whole result sent again after a reconnection reaches the listener as what changed meanwhile.
+ */
+class QueryResult {
+  private docs: StoredDoc[] | null = null;
+
+  constructor(private readonly next: (changes: DocChange[]) => void) {}
+
+  receive(message: ServerMessage): void {
+    if (message.t === 'snapshot') {
+      const docs = message.docs.map((d) => ({ id: d.id, data: decodeData(d.data) }));
+      const changes =
+        this.docs === null
+          ? docs.map((doc, i) => ({ type: 'added' as const, ...doc, oldIndex: -1, newIndex: i }))
+          : diffResults(this.docs, docs);
+      const first = this.docs === null;
+      this.docs = docs;
+      if (first || changes.length > 0) this.next(changes);
+    } else if (message.t === 'changes' && this.docs !== null) {
+      const docs = this.docs;
+      // Each entry's positions hold once the entries before it are applied.
+      const changes = message.changes.map((c): DocChange => {
+        const data = c.type === 'removed' ? docs[c.from].data : decodeData(c.data);
+        const change = { type: c.type, id: c.id, data, oldIndex: c.from, newIndex: c.to };
+        applyChanges(docs, [change], () => ({ id: c.id, data }));
+        return change;
+      });
+      this.next(changes);
+    }
+  }
+}
+
 /**
  * One socket to the local document service, opened on first use. After a drop it reconnects,
  * signs in again and re-sends its live queries and the writes not yet confirmed (an add carries its
- * own id, so a repeat cannot add twice).
+ * own id, so a repeat cannot add twice). A live query gets its whole result once per connection and
+ * then only the changes of it.
  */
 export class DocumentSocketClient implements LiveSource {
   private socket: SocketLike | null = null;
@@ -60,17 +101,17 @@ export class DocumentSocketClient implements LiveSource {
 
   listenQuery(
     spec: QuerySpec,
-    next: (docs: StoredDoc[]) => void,
+    next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,
   ): () => void {
+    const result = new QueryResult(next);
     return this.listen({
       message: (q) => ({
         t: 'listen',
         q,
         query: { ...spec, where: spec.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
       }),
-      deliver: (m) =>
-        m.t === 'docs' && next(m.docs.map((d) => ({ id: d.id, data: decodeData(d.data) }))),
+      deliver: (m) => result.receive(m),
       fail,
     });
   }
@@ -80,9 +121,17 @@ export class DocumentSocketClient implements LiveSource {
     next: (data: DocData | undefined) => void,
     fail: (error: Error) => void,
   ): () => void {
+    let last: string | undefined;
     return this.listen({
       message: (q) => ({ t: 'listenDoc', q, path }),
-      deliver: (m) => m.t === 'doc' && next(m.data === null ? undefined : decodeData(m.data)),
+      deliver: (m) => {
+        if (m.t !== 'doc') return;
+        // After a reconnection the server sends the document again; unchanged, it is not news.
+        const text = JSON.stringify(m.data);
+        if (text === last) return;
+        last = text;
+        next(m.data === null ? undefined : decodeData(m.data));
+      },
       fail,
     });
   }
@@ -91,8 +140,10 @@ export class DocumentSocketClient implements LiveSource {
     return new Promise((resolve, reject) => {
       const w = this.nextId++;
       const encoded = { ...request, data: encodeData(request.data as DocData) };
-      this.writes.set(w, { request: encoded, resolve, reject });
-      if (this.connected()) this.send({ t: 'write', w, request: encoded });
+      const text = JSON.stringify({ t: 'write', w, request: encoded } satisfies ClientMessage);
+      if (utf8Bytes(text) > MAX_MESSAGE_BYTES) return reject(new Error(TOO_LARGE));
+      this.writes.set(w, { text, resolve, reject });
+      if (this.connected()) this.socket?.send(text);
     });
   }
 
@@ -104,6 +155,10 @@ export class DocumentSocketClient implements LiveSource {
 
   private listen(listen: Listen): () => void {
     const q = this.nextId++;
+    if (utf8Bytes(JSON.stringify(listen.message(q))) > MAX_MESSAGE_BYTES) {
+      listen.fail(new Error(TOO_LARGE));
+      return () => undefined;
+    }
     this.listens.set(q, listen);
     if (this.connected()) this.send(listen.message(q));
     return () => {
@@ -126,10 +181,12 @@ export class DocumentSocketClient implements LiveSource {
     socket.onopen = () => socket.send(JSON.stringify({ t: 'auth', token } satisfies ClientMessage));
     socket.onmessage = (event) => this.socket === socket && this.receive(event.data);
     socket.onerror = () => undefined;
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = null;
       this.ready = false;
+      // Sending the same writes again would only be refused again: they fail instead.
+      if ((event as { code?: number } | null)?.code === CLOSE_TOO_LARGE) this.failWrites(TOO_LARGE);
       this.scheduleReconnect();
     };
   }
@@ -152,13 +209,17 @@ export class DocumentSocketClient implements LiveSource {
     socket?.close();
   }
 
+  private failWrites(message: string): void {
+    const writes = [...this.writes.values()];
+    this.writes.clear();
+    writes.forEach((w) => w.reject(new Error(message)));
+  }
+
   private failAll(error: Error): void {
     const listens = [...this.listens.values()];
-    const writes = [...this.writes.values()];
     this.listens.clear();
-    this.writes.clear();
+    this.failWrites(error.message);
     listens.forEach((l) => l.fail(error));
-    writes.forEach((w) => w.reject(error));
   }
 
   private send(message: ClientMessage): void {
@@ -177,15 +238,16 @@ export class DocumentSocketClient implements LiveSource {
         this.ready = true;
         this.attempt = 0;
         for (const [q, listen] of this.listens) this.send(listen.message(q));
-        for (const [w, write] of this.writes) this.send({ t: 'write', w, request: write.request });
+        for (const write of this.writes.values()) this.socket?.send(write.text);
         return;
       case 'denied':
         this.failAll(new Error(message.message));
         this.drop();
         return;
-      case 'docs':
+      case 'snapshot':
+      case 'changes':
       case 'doc':
-        return this.deliver(message.q, raw, message);
+        return this.deliver(message.q, message);
       case 'failed': {
         const listen = this.listens.get(message.q);
         this.listens.delete(message.q);
@@ -202,16 +264,14 @@ export class DocumentSocketClient implements LiveSource {
     }
   }
 
-  private deliver(q: number, raw: unknown, message: ServerMessage): void {
+  private deliver(q: number, message: ServerMessage): void {
     const listen = this.listens.get(q);
-    // After a reconnection the server sends every result again; an unchanged one is not news.
-    const text = String(raw);
-    if (!listen || listen.last === text) return;
-    listen.last = text;
+    if (!listen) return;
     try {
       listen.deliver(message);
     } catch (error) {
       this.listens.delete(q);
+      if (this.ready) this.send({ t: 'unlisten', q });
       listen.fail(error instanceof Error ? error : new Error(String(error)));
     }
   }

@@ -1,0 +1,185 @@
+import { firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
+import { DocChange, applyChanges } from '../../src/app/platform/documents/changes';
+import { DocumentEngine } from '../../src/app/platform/documents/engine';
+import type { QuerySpec, StoredDoc } from '../../src/app/platform/documents/query';
+import type { DocData, DocValue } from '../../src/app/platform/documents/values';
+import { OPEN_READS } from '../src/docs/read-rules';
+import { record } from './docs-live';
+import { startDocsServer, type DocsServer } from './docs-harness';
+
+/** A small seeded generator, so that a failing sequence can be run again. */
+function random(seed: number) {
+  let state = seed;
+  const next = () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+  return {
+    int: (n: number) => Math.floor(next() * n),
+    pick: <T>(items: readonly T[]) => items[Math.floor(next() * items.length)],
+  };
+}
+
+// Few values, so that writes collide, tie on the ordering and move documents in and out of a query.
+const TIMES = [0, 1, 2, 3].map((s) => Timestamp.of(1_700_000_000 + s, s === 2 ? 500 : 0));
+const FIELDS: Record<string, readonly (DocValue | undefined)[]> = {
+  kind: ['x', 'y', '', undefined],
+  flag: ['0', '1'],
+  at: [...TIMES, undefined, 'text', 3],
+  n: [1, 2, 2.5, -1, null, undefined],
+};
+
+function randomDoc(r: ReturnType<typeof random>): DocData {
+  const data: DocData = {};
+  for (const [field, values] of Object.entries(FIELDS)) {
+    const value = r.pick(values);
+    if (value !== undefined) data[field] = value;
+  }
+  return data;
+}
+
+const SHAPES: [string, Omit<QuerySpec, 'collection'>][] = [
+  ['the whole collection', { where: [] }],
+  ['one filter', { where: [['kind', 'x']] }],
+  [
+    'two filters',
+    {
+      where: [
+        ['kind', 'x'],
+        ['flag', '1'],
+      ],
+    },
+  ],
+  ['a filter on the empty text', { where: [['kind', '']] }],
+  ['an ordering by time, with values of other kinds', { where: [], orderByDesc: 'at' }],
+  ['an ordering by number with ties', { where: [], orderByDesc: 'n' }],
+  ['a filter and an ordering', { where: [['flag', '1']], orderByDesc: 'at' }],
+  [
+    'two filters and an ordering',
+    {
+      where: [
+        ['kind', 'y'],
+        ['flag', '0'],
+      ],
+      orderByDesc: 'n',
+    },
+  ],
+];
+
+const view = (docs: readonly StoredDoc[]) => docs.map((d) => ({ id: d.id, data: d.data }));
+
+describe('live results kept from changes equal the full query after every write', () => {
+  it.each([1, 2, 3])('random writes, seed %i', (seed) => {
+    const r = random(seed);
+    const engine = new DocumentEngine();
+    const ids = Array.from({ length: 12 }, (_, i) => `d${i}`);
+    const write = () => {
+      const id = r.pick(ids);
+      const exists = engine.get(`c/${id}`) !== undefined;
+      const op = exists
+        ? r.pick(['set', 'update', 'update'] as const)
+        : r.pick(['add', 'set'] as const);
+      if (op === 'add') return engine.write({ op, collection: 'c', id, data: randomDoc(r) });
+      if (op === 'set') return engine.write({ op, path: `c/${id}`, data: randomDoc(r) });
+      const field = r.pick(Object.keys(FIELDS));
+      const value = r.pick(FIELDS[field].filter((v) => v !== undefined));
+      return engine.write({ op, path: `c/${id}`, data: { [field]: value! } });
+    };
+    // Some listeners start on a filled collection, so first results are not always empty.
+    for (let i = 0; i < 6; i++) write();
+    const listeners = SHAPES.map(([name, shape]) => {
+      const spec = { collection: 'c', ...shape };
+      const kept: StoredDoc[] = [];
+      const positions: string[] = [];
+      engine.listenQuery(spec, (changes: DocChange[]) => {
+        for (const c of changes) {
+          // Each entry's old position names the document it moves, before it is applied.
+          if (c.oldIndex >= 0 && kept[c.oldIndex]?.id !== c.id)
+            positions.push(`${c.type} ${c.id} at ${c.oldIndex}`);
+        }
+        applyChanges(kept, changes, (c) => ({ id: c.id, data: c.data }));
+      });
+      return { name, spec, kept, positions };
+    });
+    for (let step = 0; step < 400; step++) {
+      write();
+      for (const l of listeners) {
+        expect(view(l.kept), `${l.name} after write ${step}`).toEqual(view(engine.query(l.spec)));
+        expect(l.positions, l.name).toEqual([]);
+      }
+    }
+  });
+
+  it('reads a listener anew when its read check changes, delivering only the difference', () => {
+    const engine = new DocumentEngine();
+    for (let i = 0; i < 5; i++)
+      engine.write({ op: 'set', path: `c/d${i}`, data: { n: i, group: i % 2 === 0 ? 'a' : 'b' } });
+    let shown = 'a';
+    const kept: StoredDoc[] = [];
+    const deliveries: DocChange[][] = [];
+    const listening = engine.listenQuery(
+      { collection: 'c', where: [], orderByDesc: 'n' },
+      (changes) => {
+        deliveries.push(changes);
+        applyChanges(kept, changes, (c) => ({ id: c.id, data: c.data }));
+      },
+      (_, data) => data['group'] === shown,
+    );
+    expect(kept.map((d) => d.id)).toEqual(['d4', 'd2', 'd0']);
+    shown = 'b';
+    listening.recheck();
+    expect(kept.map((d) => d.id)).toEqual(['d3', 'd1']);
+    listening.recheck();
+    expect(deliveries).toHaveLength(2);
+    engine.write({ op: 'update', path: 'c/d0', data: { group: 'b' } });
+    expect(kept.map((d) => d.id)).toEqual(['d3', 'd1', 'd0']);
+  });
+});
+
+describe('the same over the local server', () => {
+  let server: DocsServer;
+  let writer: CloudDatabase;
+  let reader: CloudDatabase;
+  beforeAll(async () => {
+    server = await startDocsServer({ readRules: OPEN_READS });
+    const [a, b] = [await server.login('sales'), await server.login('approver')];
+    writer = server.client(() => a).db;
+    reader = server.client(() => b).db;
+  });
+  afterAll(() => server.close());
+
+  it('keeps every query shape equal to a fresh read through random writes and a reconnection', async () => {
+    const r = random(7);
+    const col = writer.collection('differential');
+    const live = SHAPES.map(([name, shape]) => {
+      const options = {
+        where: Object.fromEntries(shape.where),
+        orderByDesc: shape.orderByDesc,
+      };
+      return { name, options, list: record(reader.watchList(reader.query(col, options))) };
+    });
+    const ids = Array.from({ length: 10 }, (_, i) => `d${i}`);
+    const check = async () => {
+      for (const { name, options, list } of live) {
+        const fresh = await firstValueFrom(reader.watchList(reader.query(col, options)));
+        await list
+          .until((l) => JSON.stringify(l) === JSON.stringify(fresh))
+          .catch(() => {
+            throw new Error(`${name}: ${JSON.stringify(list.last())} != ${JSON.stringify(fresh)}`);
+          });
+      }
+    };
+    for (let round = 0; round < 8; round++) {
+      if (round === 4) server.dropConnections();
+      for (let i = 0; i < 15; i++) {
+        const ref = writer.doc(col, r.pick(ids));
+        if (r.int(3) === 0) await writer.set(ref, randomDoc(r));
+        else await writer.set(ref, { ...randomDoc(r), flag: r.pick(['0', '1']) });
+      }
+      await check();
+    }
+    live.forEach(({ list }) => list.stop());
+  });
+});
