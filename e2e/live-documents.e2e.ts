@@ -31,85 +31,108 @@ async function phone(
   return page;
 }
 
-test('a message written on one phone arrives live on another', async ({ browser, server }) => {
-  const reader = await phone(browser, server.base, 'sales', 'sales123');
-  const writer = await phone(browser, server.base, 'approver', 'approver123');
+// The socket adapter inside the page, as the chat services use it.
+type Docs = { db: any; Timestamp: any };
 
-  // Only members write and read a room: the writer makes it, the reader joins.
-  for (const [page, user, admin] of [
-    [writer, 'approver', '1'],
-    [reader, 'sales', '0'],
-  ] as const) {
-    await page.evaluate(
-      async ([user, admin]) => {
-        const { db, Timestamp } = (window as any).docs;
-        const now = Timestamp.fromDate(new Date());
-        if (admin === '1')
-          await db.set(db.doc(db.collection('chatroom'), 'e2e-room'), {
-            name: 'E2E',
-            type: 'public',
-            lastActive: now,
-          });
-        await db.add(db.collection('chatroom_user'), {
-          user_id: user,
-          chatroom_id: 'e2e-room',
-          is_admin: admin,
-          is_forcepinned: '0',
-          is_pinned: '0',
-          is_silent: '0',
-          user_lastActive: now,
-          status: '1',
-        });
-      },
-      [user, admin],
-    );
-  }
+test('two users chat live in their personal room; a third can neither read nor post there', async ({
+  browser,
+  server,
+}) => {
+  const sales = await phone(browser, server.base, 'sales', 'sales123');
+  const approver = await phone(browser, server.base, 'approver', 'approver123');
+  const driver = await phone(browser, server.base, 'driver', 'driver123');
+  const room = 'approver+sales';
 
-  await reader.evaluate(() => {
-    const { db } = (window as any).docs;
-    const chat = db.subcollection(db.doc(db.collection('chatroom'), 'e2e-room'), 'chat');
-    (window as any).seen = [];
-    db.watchList(db.query(chat, { orderByDesc: 'sendDate' })).subscribe((list: any[]) =>
-      (window as any).seen.push(list.map((m) => m.message)),
-    );
-  });
-  await expect.poll(() => reader.evaluate(() => (window as any).seen.length)).toBeGreaterThan(0);
+  // The sales user opens the personal chat: the room and both memberships.
+  await sales.evaluate(async (room) => {
+    const { db, Timestamp } = (window as any).docs as Docs;
+    const now = () => Timestamp.fromDate(new Date());
+    await db.set(db.doc(db.collection('chatroom'), room), {
+      name: 'Siti Rahma+Budi Santoso',
+      type: 'personal',
+      lastActive: now(),
+    });
+    for (const user of ['sales', 'approver'])
+      await db.add(db.collection('chatroom_user'), {
+        user_id: user,
+        chatroom_id: room,
+        is_admin: '0',
+        is_forcepinned: '0',
+        is_pinned: '0',
+        is_silent: '0',
+        user_lastActive: now(),
+        status: '1',
+      });
+  }, room);
 
-  const started = Date.now();
-  await writer.evaluate(async () => {
-    const { db, Timestamp } = (window as any).docs;
-    const chat = db.subcollection(db.doc(db.collection('chatroom'), 'e2e-room'), 'chat');
+  // Each phone follows the room's messages, its room document and its memberships.
+  for (const page of [approver, driver])
+    await page.evaluate((room) => {
+      const { db } = (window as any).docs as Docs;
+      const seen: Record<string, unknown[]> = { chat: [], room: [], members: [], errors: [] };
+      (window as any).seen = seen;
+      const roomRef = db.doc(db.collection('chatroom'), room);
+      const fail = (e: Error) => seen['errors'].push(e.message);
+      db.watchList(
+        db.query(db.subcollection(roomRef, 'chat'), { orderByDesc: 'sendDate' }),
+      ).subscribe({
+        next: (list: any[]) => seen['chat'].push(list.map((m) => m.message)),
+        error: fail,
+      });
+      db.watchDoc(roomRef).subscribe({
+        next: (d: unknown) => seen['room'].push(d ?? null),
+        error: fail,
+      });
+      db.watchList(
+        db.query(db.collection('chatroom_user'), { where: { chatroom_id: room } }),
+      ).subscribe({
+        next: (list: any[]) => seen['members'].push(list.map((m) => m.user_id).sort()),
+        error: fail,
+      });
+    }, room);
+  const latest = (page: Page, what: string) =>
+    page.evaluate((what) => (window as any).seen[what].at(-1), what);
+  await expect.poll(() => latest(approver, 'members')).toEqual(['approver', 'sales']);
+  await expect.poll(() => latest(driver, 'chat')).toEqual([]);
+
+  await sales.evaluate(async (room) => {
+    const { db, Timestamp } = (window as any).docs as Docs;
+    const chat = db.subcollection(db.doc(db.collection('chatroom'), room), 'chat');
     await db.add(chat, {
-      user_id: 'approver',
+      user_id: 'sales',
       sendDate: Timestamp.fromDate(new Date()),
       action: 'message',
       message: 'Halo dari gudang',
       reply_message: null,
     });
-  });
-  await expect
-    .poll(() => reader.evaluate(() => (window as any).seen.at(-1)))
-    .toEqual(['Halo dari gudang']);
-  expect(Date.now() - started).toBeLessThan(5000);
+  }, room);
+  await expect.poll(() => latest(approver, 'chat')).toEqual(['Halo dari gudang']);
+  expect(await latest(approver, 'room')).toMatchObject({ type: 'personal' });
 
-  // A message in someone else's name is refused and never reaches the other phone.
-  const refused = await writer.evaluate(async () => {
-    const { db, Timestamp } = (window as any).docs;
-    const chat = db.subcollection(db.doc(db.collection('chatroom'), 'e2e-room'), 'chat');
+  // The third user's live results leave the room out, and his post is refused.
+  const posted = await driver.evaluate(async (room) => {
+    const { db, Timestamp } = (window as any).docs as Docs;
+    const chat = db.subcollection(db.doc(db.collection('chatroom'), room), 'chat');
     try {
       await db.add(chat, {
-        user_id: 'sales',
+        user_id: 'driver',
         sendDate: Timestamp.fromDate(new Date()),
         action: 'message',
-        message: 'forged',
+        message: 'ikut baca',
         reply_message: null,
       });
       return 'stored';
     } catch (e) {
-      return String((e as Error).message);
+      return (e as Error).message;
     }
+  }, room);
+  expect(posted).toMatch(/active member/);
+  await approver.waitForTimeout(300);
+  expect(await latest(approver, 'chat')).toEqual(['Halo dari gudang']);
+  expect(await driver.evaluate(() => (window as any).seen)).toEqual({
+    chat: [[]],
+    room: [null],
+    members: [[]],
+    errors: [],
   });
-  expect(refused).not.toBe('stored');
-  await reader.waitForTimeout(300);
-  expect(await reader.evaluate(() => (window as any).seen.at(-1))).toEqual(['Halo dari gudang']);
 });

@@ -10,7 +10,7 @@ import { findUserByToken, tokenCheck, type UserRecord } from './auth';
 import { BACKENDS } from './backends';
 import { openDatabase } from './db/database';
 import type { WriteRules } from './docs/chat-rules';
-import { documentService } from './docs/plugin';
+import { documentService, type DocumentServiceOptions } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
 import { LOGIN_LIMITS, type LoginLimits } from './login-throttle';
 import { installTestSwitch } from './test-switch';
@@ -32,6 +32,8 @@ export interface AppOptions {
   defaultToken?: string;
   /** The live document service's write rules; the chat rules by default. */
   documentRules?: WriteRules;
+  /** Read rules and socket bounds of the live document service; the chat's own by default. */
+  documents?: Pick<DocumentServiceOptions, 'readRules' | 'limits'>;
   /** Failed logins allowed per user name and per client address. */
   loginLimits?: LoginLimits;
 }
@@ -113,6 +115,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     db,
     resolveUser: (token) => app.resolveToken(token),
     writeRules: opts.documentRules,
+    ...opts.documents,
   });
 
   await serveAppFiles(app, opts.distDir);

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentEngine } from '../../src/app/platform/documents/engine';
 import { record } from './docs-live';
-import { OPEN_WRITES, startDocsServer, type DocsServer } from './docs-harness';
+import { OPEN, startDocsServer, type DocsServer } from './docs-harness';
 
 let server: DocsServer;
 let salesToken: string;
@@ -17,7 +17,7 @@ afterAll(() => server.close());
 describe('the local document connection', () => {
   it('reconnects after a drop, follows its live queries again and sends a waiting write once', async () => {
     // A collection of its own, outside the chat's rules.
-    const open = await startDocsServer(OPEN_WRITES);
+    const open = await startDocsServer(OPEN);
     const [a, b] = [await open.login('sales'), await open.login('approver')];
     const watcher = open.client(() => a).db;
     const writer = open.client(() => b).db;
@@ -78,10 +78,10 @@ describe('the document engine', () => {
     const errors: unknown[] = [];
     const engine = new DocumentEngine(null, (e) => errors.push(e));
     const seen: number[] = [];
-    engine.listenQuery({ collection: 'c', where: [] }, (docs) => {
+    engine.listenQuery({ collection: 'c', where: [] }, (_, docs) => {
       if (docs.length > 0) throw new Error('listener fault');
     });
-    engine.listenQuery({ collection: 'c', where: [] }, (docs) => seen.push(docs.length));
+    engine.listenQuery({ collection: 'c', where: [] }, (_, docs) => seen.push(docs.length));
     engine.write({ op: 'set', path: 'c/x', data: { a: '1' } });
     expect(seen).toEqual([0, 1]);
     expect(errors).toHaveLength(1);

@@ -5,9 +5,8 @@ import { DocChange, applyChanges } from '../../src/app/platform/documents/change
 import { DocumentEngine } from '../../src/app/platform/documents/engine';
 import type { QuerySpec, StoredDoc } from '../../src/app/platform/documents/query';
 import type { DocData, DocValue } from '../../src/app/platform/documents/values';
-import { OPEN_READS } from '../src/docs/read-rules';
 import { record } from './docs-live';
-import { startDocsServer, type DocsServer } from './docs-harness';
+import { OPEN, startDocsServer, type DocsServer } from './docs-harness';
 
 /** A small seeded generator, so that a failing sequence can be run again. */
 function random(seed: number) {
@@ -143,7 +142,7 @@ describe('the same over the local server', () => {
   let writer: CloudDatabase;
   let reader: CloudDatabase;
   beforeAll(async () => {
-    server = await startDocsServer({ readRules: OPEN_READS });
+    server = await startDocsServer(OPEN);
     const [a, b] = [await server.login('sales'), await server.login('approver')];
     writer = server.client(() => a).db;
     reader = server.client(() => b).db;

@@ -5,8 +5,9 @@ import {
   DocumentSocketClient,
   type SocketLike,
 } from '../../src/app/platform/documents/socket-client';
-import { DEFAULT_TOKEN, buildApp } from '../src/app';
+import { DEFAULT_TOKEN, buildApp, type AppOptions } from '../src/app';
 import type { WriteRules } from '../src/docs/chat-rules';
+import { OPEN_READS } from '../src/docs/read-rules';
 
 export interface DocsServer {
   app: FastifyInstance;
@@ -33,9 +34,17 @@ const PASSWORDS: Record<string, string> = {
 /** Every write allowed: for tests of the transport itself, on collections of their own. */
 export const OPEN_WRITES: WriteRules = () => () => undefined;
 
+/** Every write and every read allowed. */
+export const OPEN: Pick<AppOptions, 'documentRules' | 'documents'> = {
+  documentRules: OPEN_WRITES,
+  documents: { readRules: OPEN_READS },
+};
+
 /** The whole local server on a free loopback port, with a fresh in-memory database. */
-export async function startDocsServer(documentRules?: WriteRules): Promise<DocsServer> {
-  const app = await buildApp({ documentRules });
+export async function startDocsServer(
+  options: Pick<AppOptions, 'documentRules' | 'documents'> = {},
+): Promise<DocsServer> {
+  const app = await buildApp(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as { port: number };
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -3,8 +3,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { DocumentEngine } from '../../../src/app/platform/documents/engine';
 import type { WriteRules } from './chat-rules';
+import { MAX_MESSAGE_BYTES } from '../../../src/app/platform/documents/protocol';
 import { fileRoutes } from './file-routes';
-import { serveSocket, type ResolveUser } from './socket-session';
+import type { ReadRules } from './read-rules';
+import { serveSocket, type ResolveUser, type SocketLimits } from './socket-session';
 import { SqliteDocumentStore } from './sqlite-store';
 
 export interface DocumentServiceOptions {
@@ -13,6 +15,9 @@ export interface DocumentServiceOptions {
   resolveUser: ResolveUser;
   /** Who may write what; the chat rules unless a test of the transport itself wants none. */
   writeRules?: WriteRules;
+  /** Who may read what; the chat's rules unless a test of the transport itself wants none. */
+  readRules?: ReadRules;
+  limits?: SocketLimits;
 }
 
 /** The live document service at /docs (WebSocket) and the file storage under /storage. */
@@ -22,9 +27,16 @@ export async function documentService(
 ): Promise<void> {
   const engine = new DocumentEngine(new SqliteDocumentStore(opts.db), (e) => app.log.error(e));
   if (!app.hasDecorator('websocketServer'))
-    await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+    await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   app.get('/docs', { websocket: true }, (socket) =>
-    serveSocket(socket, engine, opts.resolveUser, (e) => app.log.error(e), opts.writeRules),
+    serveSocket(socket, {
+      engine,
+      resolveUser: opts.resolveUser,
+      log: (e) => app.log.error(e),
+      writeRules: opts.writeRules,
+      readRules: opts.readRules,
+      limits: opts.limits,
+    }),
   );
   await app.register(fileRoutes, {
     prefix: '/storage',

@@ -1,14 +1,20 @@
 import type { WebSocket } from 'ws';
+import type { DocChange } from '../../../src/app/platform/documents/changes';
 import { decodeData, encodeData } from '../../../src/app/platform/documents/codec';
 import {
   DocumentEngine,
+  Listening,
+  ReadCheck,
   RefusedWrite,
   WriteRequest,
 } from '../../../src/app/platform/documents/engine';
+import { splitDocPath } from '../../../src/app/platform/documents/paths';
 import type { ClientMessage, ServerMessage } from '../../../src/app/platform/documents/protocol';
 import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
-import { checkQuery } from '../../../src/app/platform/documents/query';
+import { QuerySpec, StoredDoc, checkQuery } from '../../../src/app/platform/documents/query';
+import type { DocData } from '../../../src/app/platform/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
+import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';
 
 export type ResolveUser = (
   token: string,
@@ -18,7 +24,8 @@ const SIGN_IN_WAIT_MS = 10_000;
 
 /** A failure text fit for the writer: ours verbatim, anything unexpected as a general sentence. */
 function reason(error: unknown, log: (e: unknown) => void): string {
-  if (error instanceof RefusedWrite || error instanceof TypeError) return error.message;
+  if (error instanceof RefusedWrite || error instanceof RefusedRead || error instanceof TypeError)
+    return error.message;
   log(error);
   return 'The document service could not do this';
 }
@@ -38,36 +45,112 @@ function decodeRequest(request: unknown): WriteRequest {
   throw new TypeError('Unknown write');
 }
 
+/** Bounds of one connection, so that no client can make the server hold memory without end. */
+export interface SocketLimits {
+  /** Live queries and documents at once. */
+  listens: number;
+  /** Bytes sent but not yet taken by the client; past them it is too slow and is cut off. */
+  pendingBytes: number;
+}
+
+export const SOCKET_LIMITS: SocketLimits = { listens: 500, pendingBytes: 8 * 1024 * 1024 };
+
+export interface SessionOptions {
+  engine: DocumentEngine;
+  resolveUser: ResolveUser;
+  log: (e: unknown) => void;
+  writeRules?: WriteRules;
+  readRules?: ReadRules;
+  limits?: SocketLimits;
+}
+
+// Documents are frozen and shared by every listener, so each version is put in JSON once.
+const encoded = new WeakMap<DocData, string>();
+function json(data: DocData): string {
+  let text = encoded.get(data);
+  if (text === undefined) {
+    text = JSON.stringify(encodeData(data));
+    encoded.set(data, text);
+  }
+  return text;
+}
+
+function snapshotText(q: number, docs: readonly StoredDoc[]): string {
+  const items = docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${json(d.data)}}`);
+  return `{"t":"snapshot","q":${q},"docs":[${items.join(',')}]}`;
+}
+
+function changesText(q: number, changes: readonly DocChange[]): string {
+  const items = changes.map((c) => {
+    const head = `"type":"${c.type}","id":${JSON.stringify(c.id)},"from":${c.oldIndex},"to":${c.newIndex}`;
+    return c.type === 'removed' ? `{${head}}` : `{${head},"data":${json(c.data)}}`;
+  });
+  return `{"t":"changes","q":${q},"changes":[${items.join(',')}]}`;
+}
+
+function decodeQuery(query: unknown): QuerySpec {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const where = Array.isArray(q['where'])
+    ? q['where'].map((pair: unknown) =>
+        Array.isArray(pair) ? [pair[0], decodeData({ v: pair[1] })['v']] : pair,
+      )
+    : q['where'];
+  return checkQuery({ ...q, where });
+}
+
 /**
- * One app's socket: signs in with the first message, then runs its live queries and writes.
- * Every live query sends its whole result again whenever a write changes it.
+ * One app's socket: signs in with the first message, then runs its live queries and writes. A
+ * live query sends its whole result once and then only the changes of it, leaving out what the
+ * reader may not see; when his read rights change, the listens they touch are read anew.
  */
-export function serveSocket(
-  socket: WebSocket,
-  engine: DocumentEngine,
-  resolveUser: ResolveUser,
-  log: (e: unknown) => void,
-  rules: WriteRules = chatWriteRules,
-): void {
-  const stops = new Map<number, () => void>();
+export function serveSocket(socket: WebSocket, options: SessionOptions): void {
+  const { engine, resolveUser, log } = options;
+  const limits = options.limits ?? SOCKET_LIMITS;
+  const listens = new Map<number, { collection: string; listening: Listening }>();
   let writer: string | null = null;
   let checkWrite: WriteCheck | null = null;
+  let scope: ReadScope | null = null;
+  let ended = false;
 
-  const send = (message: ServerMessage) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(signInTimer);
+    listens.forEach(({ listening }) => listening.stop());
+    listens.clear();
+    scope?.stop();
   };
+  const sendText = (text: string) => {
+    if (ended || socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > limits.pendingBytes) {
+      // A reader this far behind would make the server keep everything for him.
+      end();
+      socket.terminate();
+      return;
+    }
+    socket.send(text);
+  };
+  const send = (message: ServerMessage) => sendText(JSON.stringify(message));
   const deny = (message: string) => {
     send({ t: 'denied', message });
     socket.close(CLOSE_DENIED, 'denied');
   };
   const signInTimer = setTimeout(() => deny('Sign in first'), SIGN_IN_WAIT_MS);
 
-  const listen = (q: number, start: () => () => void) => {
-    stops.get(q)?.();
+  type Opening = { collection: string; start: (visible: ReadCheck) => Listening };
+  const listen = (q: number, open: () => Opening) => {
+    listens.get(q)?.listening.stop();
+    listens.delete(q);
     try {
-      stops.set(q, start());
+      if (listens.size >= limits.listens)
+        throw new RefusedRead(
+          `Too many live queries on one connection (at most ${limits.listens})`,
+        );
+      const { collection, start } = open();
+      const listening = start(scope!.checkFor(collection));
+      if (ended) listening.stop();
+      else listens.set(q, { collection, listening });
     } catch (error) {
-      stops.delete(q);
       send({ t: 'failed', q, message: reason(error, log) });
     }
   };
@@ -75,39 +158,58 @@ export function serveSocket(
   async function signIn(token: unknown): Promise<void> {
     clearTimeout(signInTimer);
     const user = typeof token === 'string' && token !== '' ? await resolveUser(token) : undefined;
+    if (ended) return;
     if (!user) return deny('The login token was not accepted; please log in again');
     writer = user.username;
-    checkWrite = rules(engine, writer);
+    checkWrite = (options.writeRules ?? chatWriteRules)(engine, writer);
+    scope = (options.readRules ?? chatReadRules)(engine, writer, (affects) => {
+      for (const { collection, listening } of [...listens.values()])
+        if (affects(collection)) listening.recheck();
+    });
     send({ t: 'ready', user: writer });
   }
 
   function handle(message: ClientMessage): void {
+    if (message.t !== 'write' && message.t !== 'auth' && !Number.isSafeInteger(message.q)) return;
     switch (message.t) {
-      case 'listen':
-        return listen(message.q, () => {
-          const query = (message.query ?? {}) as Record<string, unknown>;
-          const where = Array.isArray(query['where'])
-            ? query['where'].map((pair: unknown) =>
-                Array.isArray(pair) ? [pair[0], decodeData({ v: pair[1] })['v']] : pair,
-              )
-            : query['where'];
-          return engine.listenQuery(checkQuery({ ...query, where }), (docs) =>
-            send({
-              t: 'docs',
-              q: message.q,
-              docs: docs.map((d) => ({ id: d.id, data: encodeData(d.data) })),
-            }),
-          );
+      case 'listen': {
+        const q = message.q;
+        return listen(q, () => {
+          const spec = decodeQuery(message.query);
+          return {
+            collection: spec.collection,
+            start: (visible) => {
+              let first = true;
+              return engine.listenQuery(
+                spec,
+                (changes, result) => {
+                  sendText(first ? snapshotText(q, result) : changesText(q, changes));
+                  first = false;
+                },
+                visible,
+              );
+            },
+          };
         });
-      case 'listenDoc':
-        return listen(message.q, () =>
-          engine.listenDoc(String(message.path), (data) =>
-            send({ t: 'doc', q: message.q, data: data === undefined ? null : encodeData(data) }),
-          ),
-        );
+      }
+      case 'listenDoc': {
+        const q = message.q;
+        return listen(q, () => {
+          const { collection, id } = splitDocPath(message.path);
+          return {
+            collection,
+            start: (visible) =>
+              engine.listenDoc(
+                `${collection}/${id}`,
+                (data) => sendText(`{"t":"doc","q":${q},"data":${data ? json(data) : 'null'}}`),
+                visible,
+              ),
+          };
+        });
+      }
       case 'unlisten':
-        stops.get(message.q)?.();
-        stops.delete(message.q);
+        listens.get(message.q)?.listening.stop();
+        listens.delete(message.q);
         return;
       case 'write':
         try {
@@ -133,9 +235,5 @@ export function serveSocket(
     }
     if (typeof message?.t === 'string') handle(message);
   });
-  socket.on('close', () => {
-    clearTimeout(signInTimer);
-    stops.forEach((stop) => stop());
-    stops.clear();
-  });
+  socket.on('close', end);
 }
