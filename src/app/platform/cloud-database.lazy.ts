@@ -1,5 +1,5 @@
 import { Observable, from, switchMap } from 'rxjs';
-import { CloudDatabase, CollectionRef, DocChange, DocRef, Query, WithId } from './cloud-database';
+import { CloudDatabase, CollectionRef, DocChange, DocRef, Query } from './cloud-database';
 
 /**
  * Hands every call to the adapter that `adapter` gives, made at the first call, so that adapter's
@@ -8,10 +8,6 @@ import { CloudDatabase, CollectionRef, DocChange, DocRef, Query, WithId } from '
 export class LazyCloudDatabase extends CloudDatabase {
   constructor(private readonly adapter: () => Promise<CloudDatabase>) {
     super();
-  }
-
-  watchList<T extends object>(source: Query | CollectionRef): Observable<WithId<T>[]> {
-    return this.stream((db) => db.watchList<T>(source));
   }
 
   watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {

@@ -1,4 +1,5 @@
-import { DocChange, diffResults } from './changes';
+import { DocChange } from './changes';
+import { diffResults } from './diff';
 import { checkCollectionPath, checkSegment, autoId, splitDocPath } from './paths';
 import { QuerySpec, StoredDoc, matchesQuery, queryOrder, runQuery } from './query';
 import { DocumentStore } from './store';

@@ -1,4 +1,5 @@
-import { DocChange, applyChanges, diffResults } from './changes';
+import { DocChange, applyChanges } from './changes';
+import { diffResults } from './diff';
 import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
 import { LiveSource } from './live-source';
