@@ -1,0 +1,293 @@
+// Load and fault check of the local server, on loopback only and bounded in time (about a minute):
+//   1. throughput and latency (p50/p99) of a list route and of the login at 1, 10 and 100 connections;
+//   2. a flood of wrong passwords from ten connections beside one connection of normal requests,
+//      with the failed-login limit as shipped and with the limit lifted (the password check alone);
+//   3. SIGKILL in the middle of acknowledged writes, then a restart on the same database file:
+//      acknowledged writes lost and batches half-written (both must stay 0).
+// Run: node tools/bench/server-load.mjs [seconds per load step, default 3]
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const Sqlite = createRequire(import.meta.url)('better-sqlite3');
+const STEP_MS = Number(process.argv[2] ?? 3) * 1000;
+const MAIN = '/api';
+const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
+const NO_LIMIT = { perName: 1e9, perAddress: 1e9, windowMs: 60_000 };
+
+// ---- server process --------------------------------------------------------------------------
+
+const SERVER = `
+const { buildApp } = await import('./server/src/app.ts');
+const limits = process.env.BENCH_LIMITS ? JSON.parse(process.env.BENCH_LIMITS) : undefined;
+const app = await buildApp({ dbFile: process.env.BENCH_DB, loginLimits: limits });
+const address = await app.listen({ host: '127.0.0.1', port: 0 });
+console.log('listening ' + new URL(address).port);
+`;
+
+function startServer(dbFile, limits) {
+  const child = spawn(
+    join(root, 'node_modules/.bin/tsx'),
+    ['--input-type=module', '--eval', SERVER],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_DB: dbFile, BENCH_LIMITS: limits ? JSON.stringify(limits) : '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('server did not start in 30 s')), 30_000);
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const port = /listening (\d+)/.exec(out)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolve({ child, port: Number(port) });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+function stopServer({ child }, signal = 'SIGTERM') {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.removeAllListeners('exit');
+    child.once('exit', resolve);
+    child.kill(signal);
+  });
+}
+
+// ---- HTTP client -----------------------------------------------------------------------------
+
+function send(agent, port, { method = 'GET', path, token = DEFAULT_TOKEN, body }) {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent,
+        headers: {
+          token,
+          ...(payload
+            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
+            : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function logIn(port, username = 'sales', pass = 'sales123') {
+  const { text } = await send(undefined, port, {
+    method: 'POST',
+    path: `${MAIN}/user/login`,
+    body: { username, pass },
+  });
+  return JSON.parse(text).token;
+}
+
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
+
+/** `connections` loops, each sending one request after the other for `ms`; answers rate and latency. */
+async function load(port, connections, ms, makeRequest) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const latencies = [];
+  const statuses = {};
+  const end = performance.now() + ms;
+  await Promise.all(
+    Array.from({ length: connections }, async (_, c) => {
+      for (let i = 0; performance.now() < end; i++) {
+        const t0 = performance.now();
+        const { status } = await send(agent, port, makeRequest(c, i));
+        latencies.push(performance.now() - t0);
+        statuses[status] = (statuses[status] ?? 0) + 1;
+      }
+    }),
+  );
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    rps: latencies.length / (ms / 1000),
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    statuses,
+  };
+}
+
+const fmt = ({ rps, p50, p99, statuses }) =>
+  `${rps.toFixed(0).padStart(7)} req/s   p50 ${p50.toFixed(1).padStart(7)} ms   p99 ${p99.toFixed(1).padStart(7)} ms   ${JSON.stringify(statuses)}`;
+
+// ---- the steps -------------------------------------------------------------------------------
+
+async function throughput(dir) {
+  const server = await startServer(join(dir, 'load.sqlite'));
+  try {
+    const token = await logIn(server.port);
+    console.log('\nthroughput (keep-alive connections, one request at a time each)');
+    for (const connections of [1, 10, 100]) {
+      const list = await load(server.port, connections, STEP_MS, () => ({
+        path: `${MAIN}/customer?&page=1`,
+        token,
+      }));
+      console.log(`  GET /customer?&page=1   ${String(connections).padStart(3)} conn ${fmt(list)}`);
+    }
+    for (const connections of [1, 10, 100]) {
+      const login = await load(server.port, connections, STEP_MS, () => ({
+        method: 'POST',
+        path: `${MAIN}/user/login`,
+        body: { username: 'sales', pass: 'sales123' },
+      }));
+      console.log(
+        `  POST /user/login        ${String(connections).padStart(3)} conn ${fmt(login)}`,
+      );
+    }
+  } finally {
+    await stopServer(server);
+  }
+}
+
+async function flood(dir, limits, label) {
+  const server = await startServer(join(dir, `flood-${label}.sqlite`), limits);
+  try {
+    const normal = () => ({ path: `${MAIN}/variable` });
+    const alone = await load(server.port, 1, STEP_MS, normal);
+    const [beside, wrong] = await Promise.all([
+      load(server.port, 1, STEP_MS, normal),
+      load(server.port, 10, STEP_MS, (c, i) => ({
+        method: 'POST',
+        path: `${MAIN}/user/login`,
+        body: { username: c % 2 ? 'sales' : `nobody${i}`, pass: `wrong${i}` },
+      })),
+    ]);
+    console.log(`\nwrong-password flood, ${label}`);
+    console.log(`  GET /variable alone             ${fmt(alone)}`);
+    console.log(`  GET /variable beside the flood  ${fmt(beside)}`);
+    console.log(`  the flood (10 conn)             ${fmt(wrong)}`);
+  } finally {
+    await stopServer(server);
+  }
+}
+
+async function killDuringWrites(dir, rounds = 3) {
+  const dbFile = join(dir, 'kill.sqlite');
+  const acked = { visits: new Set(), batches: new Set() };
+  const BATCH = 20;
+  const base = Date.now() - 3_600_000;
+  let sent = 0;
+  console.log('\nSIGKILL during writes (5 connections of visits, 5 of 20-point position batches)');
+  for (let round = 0; round < rounds; round++) {
+    const server = await startServer(dbFile);
+    const token = await logIn(server.port);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
+    let killed = false;
+    const writer = async (kind, c) => {
+      for (let i = 0; !killed; i++) {
+        const key = `${round}-${c}-${i}`;
+        const n = sent++;
+        const request =
+          kind === 'visit'
+            ? {
+                method: 'POST',
+                path: `${MAIN}/sales/schedule`,
+                token,
+                body: {
+                  id: null,
+                  id_mh_sales: 12,
+                  id_mh_customer: 10,
+                  id_mh_schedule_type: 1,
+                  schedule_time: '2030-01-15 09:30:00',
+                  remark: `bench ${key}`,
+                  note: '',
+                },
+              }
+            : {
+                method: 'POST',
+                path: `${MAIN}/track`,
+                token,
+                body: {
+                  nomormhadmin: 1,
+                  detail: Array.from({ length: BATCH }, (_, p) => ({
+                    latitude: -6.2,
+                    longitude: 106.8,
+                    timestamp: base + n * BATCH + p,
+                  })),
+                },
+              };
+        try {
+          const { status } = await send(agent, server.port, request);
+          if (status >= 200 && status < 300)
+            (kind === 'visit' ? acked.visits : acked.batches).add(
+              kind === 'visit' ? `bench ${key}` : n,
+            );
+        } catch {
+          return; // the server is gone: this write was never acknowledged
+        }
+      }
+    };
+    const writers = [0, 1, 2, 3, 4].flatMap((c) => [writer('visit', c), writer('batch', c)]);
+    await new Promise((r) => setTimeout(r, 800 + 400 * round));
+    await stopServer(server, 'SIGKILL');
+    killed = true;
+    await Promise.all(writers);
+    agent.destroy();
+  }
+  // the server must start again on the killed file; then count what it kept
+  const server = await startServer(dbFile);
+  await stopServer(server);
+  const db = new Sqlite(dbFile, { readonly: true });
+  const remarks = new Set(
+    db
+      .prepare("SELECT remark FROM th_sales_schedule WHERE remark LIKE 'bench %'")
+      .all()
+      .map((r) => r.remark),
+  );
+  const perBatch = new Map();
+  for (const { timestamp } of db
+    .prepare('SELECT timestamp FROM track WHERE id_mh_admins = 1 AND timestamp >= ?')
+    .all(base)) {
+    const n = Math.floor((timestamp - base) / BATCH);
+    perBatch.set(n, (perBatch.get(n) ?? 0) + 1);
+  }
+  db.close();
+  const lostVisits = [...acked.visits].filter((r) => !remarks.has(r)).length;
+  const lostBatches = [...acked.batches].filter((n) => perBatch.get(n) !== BATCH).length;
+  const halfWritten = [...perBatch.values()].filter((count) => count !== BATCH).length;
+  console.log(
+    `  rounds ${rounds}, writes sent ${sent}, acknowledged ${acked.visits.size} visits + ${acked.batches.size} batches`,
+  );
+  console.log(
+    `  acknowledged writes lost: ${lostVisits + lostBatches}   batches half-written: ${halfWritten}`,
+  );
+  return lostVisits + lostBatches + halfWritten;
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'durvan-server-load-'));
+try {
+  console.log(`server load and fault check, ${STEP_MS / 1000} s per load step, loopback only`);
+  await throughput(dir);
+  await flood(dir, undefined, 'failed-login limit as shipped');
+  await flood(dir, NO_LIMIT, 'limit lifted (password checks on the thread pool only)');
+  const faults = await killDuringWrites(dir);
+  if (faults > 0) process.exitCode = 1;
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
