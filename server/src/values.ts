@@ -87,10 +87,14 @@ export function isNonBlank(text: string): boolean {
   return /\S/.test(text);
 }
 
-/** A finite number, or numeric text, from `min` to `max`; "" and null (meaning "none") pass. */
+/** A finite number, or numeric text, from `min` to `max`. */
 export function isWithin(value: unknown, [min, max]: readonly [number, number]): boolean {
-  if (value === null || value === '') return true;
-  const n = typeof value === 'number' ? value : Number(value);
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n >= min && n <= max;
 }
 
@@ -142,9 +146,13 @@ export function nonBlankText(maxLength: number) {
   return { type: 'string', maxLength, format: 'non-blank' } as const;
 }
 
-/** A number or numeric text from `min` to `max` (quantities, prices, limits). */
+/** A number or numeric text from `min` to `max` (prices, limits); "" is refused. */
 export function numberWithin(min: number, max: number) {
-  return { type: ['number', 'string'], pattern: numberValue.pattern, within: [min, max] } as const;
+  return {
+    type: ['number', 'string'],
+    pattern: '^\\s*-?[0-9]+(\\.[0-9]+)?\\s*$',
+    within: [min, max],
+  } as const;
 }
 
 /** A whole number or whole numeric text from `min` to `max`. */
