@@ -19,7 +19,6 @@ import { MemoryStore } from './platform/web-store.fake';
 import { PositionSampler } from './position-sampler';
 import { CoreService, VersionInfo } from './services/core.service';
 import { TrackService } from './services/track.service';
-import { VariableService } from './services/variable.service';
 import { APP_SETTINGS } from './settings/app-settings';
 
 interface Setup {
@@ -36,7 +35,6 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
   const log: string[] = [];
   const store = new MemoryStore();
   Object.entries(stored).forEach(([k, v]) => store.setItem(k, v));
-  const variable$ = new Subject<unknown>();
   const version$ = new Subject<VersionInfo>();
   const background = new FakeBackgroundMode();
   const shell = new FakeAppShell();
@@ -48,7 +46,11 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
   }[] = [];
   const toasts: { message: string; duration: number }[] = [];
   const router = { url: '/' };
-  const sampler = { start: vi.fn(() => log.push('sampler start')), stop: vi.fn() };
+  const sampler = {
+    start: vi.fn(() => log.push('sampler start')),
+    stop: vi.fn(),
+    readTrackingWindow: vi.fn(() => log.push('variable request')),
+  };
   const storePage = { open: vi.fn(async () => void log.push('store page')) };
   const links = { open: vi.fn(async () => void log.push('link')) };
 
@@ -124,10 +126,6 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
     set: {
       template: '',
       providers: [
-        {
-          provide: VariableService,
-          useValue: { getData: () => (log.push('variable request'), variable$) },
-        },
         { provide: TrackService, useValue: {} },
         { provide: PositionSampler, useValue: sampler },
       ],
@@ -138,7 +136,6 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
     component,
     log,
     store,
-    variable$,
     version$,
     background,
     shell,
@@ -177,30 +174,6 @@ describe('start-up', () => {
     expect(t.log).toContain('autostart disable');
     expect(t.log).toContain('root /');
     expect(t.log).not.toContain('version request');
-  });
-
-  it('stores the tracking window from elements 1 and 2', async () => {
-    const t = start();
-    await flush();
-    t.variable$.next({
-      code: 200,
-      data: [{ value: 'x' }, { value: '08:00' }, { value: '17:00' }, { value: 'y' }],
-    });
-    expect([t.store.getItem('tracking-start'), t.store.getItem('tracking-stop')]).toEqual([
-      '08:00',
-      '17:00',
-    ]);
-  });
-
-  it.each([
-    ['a short list', { code: 200, data: [{ value: 'x' }, { value: '09:00' }] }],
-    ['no list', { code: 200, data: null }],
-  ])('keeps the stored window on %s', async (_name, answer) => {
-    const t = start({ stored: { 'tracking-start': '07:00' } });
-    await flush();
-    t.variable$.next(answer);
-    expect(t.store.getItem('tracking-start')).toBe('07:00');
-    expect(t.store.getItem('tracking-stop')).toBeNull();
   });
 
   it('starts the sampler on each background-mode "enable" event after the listener is in place', async () => {

@@ -35,7 +35,6 @@ export class AppComponent {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly store = inject(PersistentStore);
-  private readonly variables = inject(VariableService);
   private readonly core = inject(CoreService);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(SplashScreen);
@@ -61,7 +60,7 @@ export class AppComponent {
   }
 
   private startUp(): void {
-    this.fetchTrackingWindow();
+    this.sampler.readTrackingWindow();
     this.statusBar.styleBlackTranslucent();
     this.splash.hide();
     if (this.store.getItem('tracking') !== null) {
@@ -84,22 +83,6 @@ export class AppComponent {
       this.checkVersion(this.settings.storeIdentifier);
     }
     this.shell.backButton().subscribe(() => this.onBackButton());
-  }
-
-  private fetchTrackingWindow(): void {
-    this.variables.getData().subscribe({
-      next: (res) => {
-        const start = res?.data?.[1]?.value;
-        const stop = res?.data?.[2]?.value;
-        if (typeof start !== 'string' || typeof stop !== 'string') {
-          console.log('variable: no tracking window in the answer', res);
-          return;
-        }
-        this.store.setItem('tracking-start', start);
-        this.store.setItem('tracking-stop', stop);
-      },
-      error: (err) => console.log('variable', err),
-    });
   }
 
   checkUserSession(): void {

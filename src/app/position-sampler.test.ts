@@ -9,6 +9,8 @@ import { MemoryStore } from './platform/web-store.fake';
 import { PositionSampler, SAMPLER_PERIOD_MS } from './position-sampler';
 import { ApiResponse } from './services/api-response';
 import { TrackService } from './services/track.service';
+import { VariableService } from './services/variable.service';
+import { SessionEvents } from './login/session-events';
 
 const at = (hhmm: string) => new Date(`2027-03-01T${hhmm}:00`);
 const fix = (n: number) => ({
@@ -26,6 +28,14 @@ function setup(window: [string, string] | null = ['08:00', '17:00']) {
   const background = new FakeBackgroundMode();
   const answers: Subject<ApiResponse>[] = [];
   const sent: unknown[] = [];
+  const variables: Subject<unknown>[] = [];
+  const variable = {
+    getData: () => {
+      const answer = new Subject<unknown>();
+      variables.push(answer);
+      return answer;
+    },
+  };
   const track = {
     storeTrackingRecord: () => {
       sent.push(JSON.parse(store.getItem('temp_location') ?? 'null'));
@@ -41,6 +51,7 @@ function setup(window: [string, string] | null = ['08:00', '17:00']) {
       { provide: Geolocation, useValue: geo },
       { provide: BackgroundMode, useValue: background },
       { provide: TrackService, useValue: track },
+      { provide: VariableService, useValue: variable },
     ],
   });
   const sampler = TestBed.inject(PositionSampler);
@@ -50,7 +61,11 @@ function setup(window: [string, string] | null = ['08:00', '17:00']) {
   };
   const buffer = () =>
     JSON.parse(store.getItem('temp_location') ?? 'null') as { timestamp: number }[] | null;
-  return { sampler, store, geo, background, sent, reply, buffer };
+  const windowAnswer = (start: string, stop: string) => ({
+    code: 200,
+    data: [{ value: 'x' }, { value: start }, { value: stop }],
+  });
+  return { sampler, store, geo, background, sent, reply, buffer, variables, windowAnswer };
 }
 
 describe('position sampler', () => {
@@ -102,11 +117,12 @@ describe('position sampler', () => {
     const t = setup();
     t.sampler.tick(at('09:00'));
     t.geo.resolve(fix(0));
-    expect(t.background.notification().text).toMatch(/^Last Tracking Success : 9:05\sAM$/);
+    // A plain blank before AM: the notification shade shows no narrow no-break space.
+    expect(t.background.notification().text).toBe('Last Tracking Success : 9:05 AM');
     t.sampler.tick(at('09:00'));
     t.geo.fail(new Error('denied'));
     expect(t.background.notification().text).toMatch(
-      /^Last Tracking Failed : \d{1,2}:\d{2}\s[AP]M$/,
+      /^Last Tracking Failed : \d{1,2}:\d{2} [AP]M$/,
     );
     expect(t.sent).toHaveLength(1);
   });
@@ -132,5 +148,53 @@ describe('position sampler', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('stores the window from elements 1 and 2, and keeps the stored one on an answer without it', () => {
+    const t = setup(null);
+    t.sampler.readTrackingWindow();
+    t.variables[0]!.next({
+      code: 200,
+      data: [{ value: 'x' }, { value: '08:00' }, { value: '17:00' }],
+    });
+    expect([t.store.getItem('tracking-start'), t.store.getItem('tracking-stop')]).toEqual([
+      '08:00',
+      '17:00',
+    ]);
+    for (const answer of [
+      { code: 200, data: [{ value: 'x' }, { value: '09:00' }] },
+      { data: null },
+    ]) {
+      t.sampler.readTrackingWindow();
+      t.variables.at(-1)!.next(answer);
+    }
+    expect(t.store.getItem('tracking-start')).toBe('08:00');
+  });
+
+  it.each([
+    ['a tick', (t: ReturnType<typeof setup>) => t.sampler.tick(at('09:00'))],
+    ['"enable"', (t: ReturnType<typeof setup>) => t.sampler.start()],
+    ['a login', () => TestBed.inject(SessionEvents).loggedIn.next()],
+  ])('without a stored window, %s reads it again', (_when, trigger) => {
+    const t = setup(null);
+    trigger(t);
+    expect(t.variables).toHaveLength(1);
+    t.sampler.stop();
+  });
+
+  it('a tick without a window samples once the read brings it, and reads again after a failed read', () => {
+    const t = setup(null);
+    t.sampler.tick(at('09:00'));
+    t.variables[0]!.error(new Error('offline'));
+    expect(t.geo.requests).toHaveLength(0);
+    t.sampler.tick(at('09:05'));
+    expect(t.variables).toHaveLength(2);
+    t.variables[1]!.next(t.windowAnswer('08:00', '17:00'));
+    expect(t.geo.requests).toHaveLength(1);
+    // With the window stored, later ticks and "enable" events ask the server nothing more.
+    t.sampler.tick(at('09:10'));
+    t.sampler.start();
+    t.sampler.stop();
+    expect(t.variables).toHaveLength(2);
   });
 });

@@ -1,14 +1,23 @@
 import { formatDate } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, ReplaySubject, take } from 'rxjs';
+import { SessionEvents } from './login/session-events';
 import { TrackingPoint } from './models/tracking-point';
 import { BackgroundMode } from './platform/background-mode';
 import { Geolocation, GeoPosition } from './platform/geolocation';
 import { PersistentStore } from './platform/web-store';
 import { TrackService } from './services/track.service';
+import { VariableService } from './services/variable.service';
 
 export const SAMPLER_PERIOD_MS = 300000;
 const BUFFER_KEY = 'temp_location';
+const WINDOW_START_KEY = 'tracking-start';
+const WINDOW_STOP_KEY = 'tracking-stop';
+
+/** "9:05 AM" with a plain blank: the locale data puts a narrow no-break space before AM/PM. */
+const shortTime = (time: Date | number) =>
+  formatDate(time, 'shortTime', 'en-US').replace(/\u202f/g, ' ');
 
 const pointKey = (p: TrackingPoint) => `${p.timestamp}|${p.latitude}|${p.longitude}`;
 
@@ -22,12 +31,61 @@ export class PositionSampler {
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly geolocation = inject(Geolocation);
   private readonly track = inject(TrackService);
+  private readonly variables = inject(VariableService);
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    // A logout clears the window with the rest of the store; the next login must bring it back.
+    inject(SessionEvents)
+      .loggedIn.pipe(takeUntilDestroyed())
+      .subscribe(() => this.ensureTrackingWindow());
+  }
 
   /** Starts the one timer of the process; a second call while it runs changes nothing. */
   start(): void {
+    this.ensureTrackingWindow();
     if (this.timer !== null) return;
     this.timer = setInterval(() => this.tick(), SAMPLER_PERIOD_MS);
+  }
+
+  /**
+   * Reads the daily window from the server and stores it; the answer tells whether it did. A failed
+   * read changes neither key.
+   */
+  readTrackingWindow(): Observable<boolean> {
+    const stored = new ReplaySubject<boolean>(1);
+    const settle = (ok: boolean) => {
+      stored.next(ok);
+      stored.complete();
+    };
+    this.variables.getData().subscribe({
+      next: (res) => {
+        const start = res?.data?.[1]?.value;
+        const stop = res?.data?.[2]?.value;
+        if (typeof start !== 'string' || typeof stop !== 'string') {
+          console.log('variable: no tracking window in the answer', res);
+          return settle(false);
+        }
+        this.store.setItem(WINDOW_START_KEY, start);
+        this.store.setItem(WINDOW_STOP_KEY, stop);
+        settle(true);
+      },
+      error: (err) => {
+        console.log('variable', err);
+        settle(false);
+      },
+    });
+    return stored;
+  }
+
+  private hasWindow(): boolean {
+    return (
+      this.store.getItem(WINDOW_START_KEY) !== null && this.store.getItem(WINDOW_STOP_KEY) !== null
+    );
+  }
+
+  private ensureTrackingWindow(): void {
+    if (!this.hasWindow()) this.readTrackingWindow();
   }
 
   /** Tracking switched off or logged out: no more positions until the next start. */
@@ -42,8 +100,19 @@ export class PositionSampler {
   }
 
   tick(now = new Date()): void {
-    const start = this.store.getItem('tracking-start');
-    const stop = this.store.getItem('tracking-stop');
+    // Without a window (a failed read, or a logout and login since) the tick reads it first.
+    if (!this.hasWindow()) {
+      this.readTrackingWindow().subscribe((stored) => {
+        if (stored) this.sample(now);
+      });
+      return;
+    }
+    this.sample(now);
+  }
+
+  private sample(now: Date): void {
+    const start = this.store.getItem(WINDOW_START_KEY);
+    const stop = this.store.getItem(WINDOW_STOP_KEY);
     if (start === null || stop === null) return;
     const time = formatDate(now, 'HH:mm', 'en-US');
     if (!(start <= time && stop >= time)) return;
@@ -56,7 +125,7 @@ export class PositionSampler {
         error: (err) => {
           console.log('Error getting location', err);
           this.backgroundMode.configure({
-            text: 'Last Tracking Failed : ' + formatDate(new Date(), 'shortTime', 'en-US'),
+            text: 'Last Tracking Failed : ' + shortTime(new Date()),
           });
         },
       });
@@ -65,7 +134,7 @@ export class PositionSampler {
   private handlePosition(position: GeoPosition): void {
     const buffer = this.readBuffer();
     this.backgroundMode.configure({
-      text: 'Last Tracking Success : ' + formatDate(position.timestamp, 'shortTime', 'en-US'),
+      text: 'Last Tracking Success : ' + shortTime(position.timestamp),
     });
     buffer.push({
       latitude: position.coords.latitude,

@@ -6,8 +6,13 @@ import { Observable } from 'rxjs';
 import { isFlagSet } from '../models/hr-flag';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
+import { wholeNumber } from '../models/whole-number';
 import { PersistentStore } from '../platform/web-store';
-import { StatusWord, statusWord } from '../search-page/search-approval/approval-words';
+import {
+  StatusWord,
+  UNREADABLE_IDS,
+  statusWord,
+} from '../search-page/search-approval/approval-words';
 import { ApiResponse } from '../services/api-response';
 import { ApprovalDecision, ApprovalService } from '../services/approval.service';
 import { showServerDate } from '../services/hr-dates';
@@ -38,6 +43,8 @@ export class ApprovalPage {
 
   @Input() detail: ApprovalDetail | null = null;
   readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  /** A decision is on its way: a second tap sends nothing. */
+  private deciding = false;
 
   constructor() {
     addIcons({ close });
@@ -45,16 +52,16 @@ export class ApprovalPage {
 
   /** A pending entry can be accepted or rejected; a decided one only set back to pending. */
   get isPending(): boolean {
-    const status = this.detail?.data.approved_status;
+    const status = this.detail?.data?.approved_status;
     return status !== null && status !== undefined && status !== '' && Number(status) === 0;
   }
 
   get status(): StatusWord | null {
-    return statusWord(this.detail?.data.approved_status);
+    return statusWord(this.detail?.data?.approved_status);
   }
 
   get day(): string {
-    return showServerDate(this.detail?.data.date, 'd MMMM yyyy');
+    return showServerDate(this.detail?.data?.date, 'd MMMM yyyy');
   }
 
   get rows(): DetailRow[] {
@@ -68,7 +75,7 @@ export class ApprovalPage {
       rows.push({ label: 'Jam Awal', value: showServerDate(full.datetimeijinstart, 'HH:mm:ss') });
     if (isFlagSet(full.is_waktu_keluar))
       rows.push({ label: 'Jam Akhir', value: showServerDate(full.datetimeijinend, 'HH:mm:ss') });
-    if (this.detail?.data.type === 'cuti') {
+    if (this.detail?.data?.type === 'cuti') {
       rows.push({ label: 'Tgl Awal', value: showServerDate(full.tanggal_awal, 'dd MMM yyyy') });
       rows.push({ label: 'Tgl Akhir', value: showServerDate(full.tanggal_akhir, 'dd MMM yyyy') });
     }
@@ -104,12 +111,17 @@ export class ApprovalPage {
   private async decide(
     send: (id: number, body: ApprovalDecision) => Observable<ApiResponse>,
   ): Promise<void> {
+    if (this.deciding) return;
+    const id = wholeNumber(this.detail?.data?.id);
+    const userID = wholeNumber(this.userInfo?.id);
+    const userHRMS = wholeNumber(this.userInfo?.id_mh_admin_morvena_hrms);
+    if (id === null || userID === null || userHRMS === null) {
+      void this.toast.presentToast(UNREADABLE_IDS);
+      return;
+    }
+    this.deciding = true;
     await this.loading.presentLoading();
-    const body: ApprovalDecision = {
-      userID: parseInt(String(this.userInfo?.id), 10),
-      userHRMS: parseInt(String(this.userInfo?.id_mh_admin_morvena_hrms), 10),
-    };
-    send(parseInt(String(this.detail?.data.id), 10), body).subscribe({
+    send(id, { userID, userHRMS }).subscribe({
       next: (answer) => {
         this.loading.dissmissLoading();
         void this.toast.presentToast(answer?.msg);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Observable, Subject, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, TimeoutError, throwError } from 'rxjs';
 import { UserInfo } from '../models/user-info';
 import { AppVersion } from '../platform/app-version';
 import { PersistentStore } from '../platform/web-store';
@@ -8,7 +9,8 @@ import { MemoryStore } from '../platform/web-store.fake';
 import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { loggingOverlays } from '../../testing/overlay-log';
-import { LoginPage } from './login.page';
+import { LOGIN_INCOMPLETE, LOGIN_REFUSED, LoginPage } from './login.page';
+import { SessionEvents } from './session-events';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -74,6 +76,7 @@ function setUp({
       { provide: AppVersion, useValue: { getVersionNumber: () => version } },
     ],
   });
+  TestBed.inject(SessionEvents).loggedIn.subscribe(() => log.push('logged in'));
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   return { page, log, store, auth, addUser, chat };
 }
@@ -92,6 +95,8 @@ describe('LoginPage login', () => {
       'set user-info',
       'set id_sales',
       'set token',
+      // The tracking window is read again with the new token (a logout cleared it).
+      'logged in',
       'addUser {"id":"sales","name":"Budi Santoso"}',
       'root /tabs/tabs/tab1',
     ]);
@@ -126,7 +131,17 @@ describe('LoginPage login', () => {
     [
       'a code 200 without a user record',
       new Observable((s) => s.next({ code: 200, msg: 'No such user', data: null })),
-      'No such user',
+      LOGIN_INCOMPLETE,
+    ],
+    [
+      'a code 200 without a token',
+      new Observable((s) => s.next({ code: 200, msg: 'Welcome', data: USER })),
+      LOGIN_INCOMPLETE,
+    ],
+    [
+      'a refusal without words',
+      new Observable((s) => s.next({ code: 401, data: null })),
+      LOGIN_REFUSED,
     ],
     [
       'an HTTP failure with a body',
@@ -135,11 +150,16 @@ describe('LoginPage login', () => {
     ],
     [
       'a failure without a body',
-      throwError(() => ({ status: 0, error: new ProgressEvent('error') })),
-      'undefined',
+      throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+      'No connection to the server. Please try again.',
+    ],
+    [
+      'a stalled login ended by the time-out',
+      throwError(() => new TimeoutError()),
+      'The server did not answer in time. Please try again.',
     ],
   ])(
-    '%s: removes the overlay, toasts the server text, stores nothing and stays',
+    '%s: removes the overlay, toasts the server text or a plain sentence, stores nothing and stays',
     async (_case, answer, toast) => {
       const t = setUp({ answer });
       t.page.loginForm.setValue({ username: 'sales', password: 'nope' });

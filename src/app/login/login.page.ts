@@ -5,13 +5,19 @@ import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { AppVersion } from '../platform/app-version';
 import { PersistentStore } from '../platform/web-store';
-import { ApiResponse, errorMessage } from '../services/api-response';
+import { ApiResponse } from '../services/api-response';
+import { failureText } from '../services/failure-text';
 import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { LoadingService } from '../ui/loading.service';
+import { SessionEvents } from './session-events';
 import { ToastService } from '../ui/toast.service';
 
 const DASHBOARD = '/tabs/tabs/tab1';
+/** A code-200 answer that carries no session: nothing is stored, and the user is told so. */
+export const LOGIN_INCOMPLETE = 'The server sent no session for this login. Please try again.';
+/** A refusal that came without the server's own words. */
+export const LOGIN_REFUSED = 'The login was refused. Please check your user name and password.';
 
 @Component({
   selector: 'app-login',
@@ -29,6 +35,7 @@ export class LoginPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly appVersion = inject(AppVersion);
+  private readonly sessionEvents = inject(SessionEvents);
 
   /** Null until the platform has told it. */
   version: string | null = null;
@@ -61,13 +68,16 @@ export class LoginPage implements OnInit {
         this.loading.dissmissLoading();
         if (isLogin(res)) {
           this.startSession(res);
+        } else if (res?.code === 200) {
+          // The server's text here is its welcome; the user must not read it as a way in.
+          void this.toast.presentToast(LOGIN_INCOMPLETE);
         } else {
-          void this.toast.presentToast(res?.msg);
+          void this.toast.presentToast(res?.msg || LOGIN_REFUSED);
         }
       },
       error: (err) => {
         this.loading.dissmissLoading();
-        void this.toast.presentToast(errorMessage(err));
+        void this.toast.presentToast(failureText(err));
       },
     });
   }
@@ -97,6 +107,7 @@ export class LoginPage implements OnInit {
     this.store.setItem('user-info', JSON.stringify(res.data));
     this.store.setItem('id_sales', JSON.stringify(res.data.id_sales ?? null));
     this.store.setItem('token', res.token);
+    this.sessionEvents.loggedIn.next();
     void this.registerChatUser(res.data);
     void this.nav.navigateRoot(DASHBOARD);
   }

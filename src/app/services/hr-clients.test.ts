@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, TimeoutError } from 'rxjs';
 import { setUpMainApi } from '../../testing/main-api';
 import { isFlagSet } from '../models/hr-flag';
@@ -205,13 +206,14 @@ describe('HR date texts, flags and failure text', () => {
     ]);
   });
 
-  it("a failure reads as the server's msg, else as its own message", () => {
-    expect(hrFailureText({ error: { msg: 'Tanggal wajib diisi' }, message: 'Http failure' })).toBe(
-      'Tanggal wajib diisi',
+  it("a failure reads as the server's msg, else as its own message, never the HTTP client's text", () => {
+    const http = (status: number, error: unknown) =>
+      new HttpErrorResponse({ status, error, url: 'http://127.0.0.1:8100/hrga/x?nomor=1' });
+    expect(hrFailureText(http(422, { msg: 'Tanggal wajib diisi' }))).toBe('Tanggal wajib diisi');
+    expect(hrFailureText(http(500, { msg: '' }))).toBe(
+      'The server could not complete the request. Please try again.',
     );
-    expect(hrFailureText({ error: { msg: '' }, message: 'Http failure 500' })).toBe(
-      'Http failure 500',
-    );
+    expect(hrFailureText(http(0, null))).toBe('No connection to the server. Please try again.');
     expect(hrFailureText(new TimeoutError())).toBe('Timeout has occurred');
   });
 });

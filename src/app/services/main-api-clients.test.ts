@@ -77,7 +77,7 @@ const cases: Case[] = [
     method: 'POST',
     url: `${API}/user/login`,
     body: { username: 'ana', pass: 'pw' },
-    timeout: false,
+    timeout: true,
   },
   {
     name: 'updateOnesignalId',

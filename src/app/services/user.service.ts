@@ -11,8 +11,11 @@ export class UserService extends BaseService {
     super('user');
   }
 
+  /** With the request time-out: a stalled login must end, or the overlay would cover the page for good. */
   auth(username: string | null, pass: string | null): Observable<ApiResponse<UserInfo>> {
-    return this.http.post<ApiResponse<UserInfo>>(`${this.getURL()}/login`, { username, pass });
+    return this.http
+      .post<ApiResponse<UserInfo>>(`${this.getURL()}/login`, { username, pass })
+      .pipe(this.withTimeout());
   }
 
   updateOnesignalId(idAdmin: NumberLike, uidOnesignal: string): Observable<ApiResponse> {

@@ -13,7 +13,8 @@ import { YmsStop } from '../models/yms-stop';
 import { YmsUpdateRequest } from '../models/yms-update-request';
 import { GeoOptions, Geolocation } from '../platform/geolocation';
 import { PersistentStore } from '../platform/web-store';
-import { ApiResponse, errorMessage } from '../services/api-response';
+import { ApiResponse } from '../services/api-response';
+import { failureText } from '../services/failure-text';
 import { YmsAction } from '../services/yms-action';
 import { YmsService } from '../services/yms.service';
 import { LoadingService } from '../ui/loading.service';
@@ -22,6 +23,8 @@ import { filterActivities } from './activity-filter';
 import { STEP_POSTS, StepPostName } from './step-posts';
 import { ACTIVITY_KEY, STOP_KEY } from './yms-hand-over';
 import { YmsStep, resumeStep } from './yms-step';
+
+export type ListLoad = 'loading' | 'done' | 'failed';
 
 type Position = Pick<YmsUpdateRequest, 'latitude' | 'longitude'>;
 
@@ -48,6 +51,9 @@ export class YmsPage implements OnInit {
   users: YmsActivityCustomer[] = [];
   nama_customer = '';
   alamat_customer = '';
+  /** How the last load of each list went, so a failed or running load never reads as "No Activity". */
+  activityLoad: ListLoad = 'done';
+  customerLoad: ListLoad = 'done';
   /** Each step must carry where the driver is now, not where the phone last was. */
   readonly options: GeoOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 };
   readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
@@ -151,25 +157,35 @@ export class YmsPage implements OnInit {
   }
 
   async getDataActivity(): Promise<void> {
+    this.activityLoad = 'loading';
     await this.loading.presentLoading();
     this.yms.getAllActivity(this.driverId).subscribe({
       next: (answer) => {
         this.loading.dissmissLoading();
         const rows = listOf(answer);
         this.activities = { all: rows, filter: rows };
+        this.activityLoad = 'done';
       },
-      error: (err) => this.failed(err),
+      error: (err) => {
+        this.activityLoad = 'failed';
+        this.failed(err);
+      },
     });
   }
 
   async getDataCustomer(): Promise<void> {
+    this.customerLoad = 'loading';
     await this.loading.presentLoading();
     this.yms.getAllCustomer(this.store.getItem(ACTIVITY_KEY) ?? '').subscribe({
       next: (answer) => {
         this.loading.dissmissLoading();
         this.users = listOf(answer);
+        this.customerLoad = 'done';
       },
-      error: (err) => this.failed(err),
+      error: (err) => {
+        this.customerLoad = 'failed';
+        this.failed(err);
+      },
     });
   }
 
@@ -247,7 +263,7 @@ export class YmsPage implements OnInit {
 
   private failed(err: unknown): void {
     this.loading.dissmissLoading();
-    void this.toast.presentToast(errorMessage(err) ?? '');
+    void this.toast.presentToast(failureText(err));
   }
 }
 

@@ -12,6 +12,7 @@ import { SalesSchedule } from '../../models/sales-schedule';
 import { SalesScheduleRequest } from '../../models/sales-schedule-request';
 import { ScheduleType } from '../../models/schedule-type';
 import { readStoredJson } from '../../models/stored-json';
+import { wholeNumber } from '../../models/whole-number';
 import { PersistentStore, SessionStore } from '../../platform/web-store';
 import { ApiResponse } from '../../services/api-response';
 import { SalesScheduleService } from '../../services/sales-schedule.service';
@@ -226,10 +227,4 @@ export class SalesScheduleAddPage implements OnInit {
       remark: new FormControl<string>('', { nonNullable: true }),
     });
   }
-}
-
-/** A text read as a base-10 whole number; null when absent or not beginning with a number. */
-function wholeNumber(text: string | null): number | null {
-  const value = text === null ? NaN : parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
 }

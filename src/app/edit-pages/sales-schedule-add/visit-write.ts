@@ -1,6 +1,7 @@
 import { NavController } from '@ionic/angular';
 import { Observer } from 'rxjs';
-import { ApiResponse, errorMessage } from '../../services/api-response';
+import { ApiResponse } from '../../services/api-response';
+import { failureText } from '../../services/failure-text';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
 
@@ -23,7 +24,7 @@ export function visitWriteOutcome(
     },
     error: (err) => {
       loading.dissmissLoading();
-      void toast.presentToast(errorMessage(err));
+      void toast.presentToast(failureText(err));
     },
   };
 }

@@ -33,3 +33,7 @@ export function levelWord(
 ): string {
   return LEVEL_WORDS[type ?? '']?.[asNumber(level)] ?? '';
 }
+
+/** Shown instead of sending a decision whose entry id or user id cannot be read as a number. */
+export const UNREADABLE_IDS =
+  'This entry cannot be decided here: its id or your user id is not a number.';

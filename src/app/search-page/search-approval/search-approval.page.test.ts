@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, RefresherCustomEvent } from '@ionic/angular';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApprovalPage } from '../../approval/approval.page';
 import { ApprovalEntry } from '../../models/approval-entry';
 import { PersistentStore } from '../../platform/web-store';
@@ -9,7 +9,7 @@ import { ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
-import { levelWord, statusWord } from './approval-words';
+import { UNREADABLE_IDS, levelWord, statusWord } from './approval-words';
 import { SearchApprovalPage } from './search-approval.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -28,7 +28,7 @@ const entry = (id: number, extra: Partial<ApprovalEntry> = {}): ApprovalEntry =>
   ...extra,
 });
 
-function setUp() {
+function setUp(userOver: Record<string, unknown> = {}) {
   const lists: Subject<unknown>[] = [];
   const approvals = {
     getApprovalList: vi.fn((..._a: unknown[]) => {
@@ -40,7 +40,9 @@ function setUp() {
     acceptApproval: vi.fn((..._a: unknown[]) => of({ code: 200, msg: 'Request accepted' })),
     pendingApproval: vi.fn(),
   };
-  const cuti = { getSpecificIzin: vi.fn((..._a: unknown[]) => of([{ kode: 'CT/1' }])) };
+  const cuti = {
+    getSpecificIzin: vi.fn((..._a: unknown[]): Observable<unknown> => of([{ kode: 'CT/1' }])),
+  };
   let dismiss!: () => void;
   const modal = {
     present: vi.fn(async () => undefined),
@@ -50,7 +52,7 @@ function setUp() {
   const toast = { presentToast: vi.fn(async (_m?: string | null) => undefined) };
   const loading = { presentLoading: vi.fn(async () => undefined), dissmissLoading: vi.fn() };
   const store = new MemoryStore();
-  store.setItem('user-info', JSON.stringify(user));
+  store.setItem('user-info', JSON.stringify({ ...user, ...userOver }));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -97,14 +99,70 @@ describe('SearchApprovalPage', () => {
     expect(page.data.map((r) => r.id)).toEqual(['3', '12']);
   });
 
-  it('a failed reload from a pull leaves the empty list and ends the pull', () => {
+  it('a failed reload from a pull says the load failed, not that there is nothing, and ends the pull', () => {
     const t = setUp();
     const page = TestBed.runInInjectionContext(() => new SearchApprovalPage());
     const complete = vi.fn(async () => undefined);
     page.refresh_data({ target: { complete } } as unknown as RefresherCustomEvent);
     t.lists[0]!.error(new Error('down'));
     expect(complete).toHaveBeenCalled();
-    expect([page.loading, page.data]).toEqual([false, []]);
+    expect([page.loading, page.failed, page.data]).toEqual([false, true, []]);
+    page.refresh_data({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect([page.loading, page.failed]).toEqual([true, false]);
+    t.answer({ code: 200, data: [] });
+    expect([page.loading, page.failed]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a non-numeric user id', { id: 'abc' }, entry(17)],
+    ['a non-numeric entry id', {}, entry(17, { id: 'x17' })],
+  ])('the slide "Reject" with %s sends nothing and says why', (_case, userOver, row) => {
+    const t = setUp(userOver);
+    const page = TestBed.runInInjectionContext(() => new SearchApprovalPage());
+    page.decline_btn_click(row);
+    expect(t.approvals.rejectApproval).not.toHaveBeenCalled();
+    expect(t.toast.presentToast).toHaveBeenCalledWith(UNREADABLE_IDS);
+  });
+
+  it.each([
+    ['the rows were replaced by a reload without it', [entry(9)], null],
+    ['the tapped row moved in a reload', [entry(9), entry(4)], entry(4)],
+  ])('when %s, the dialog gets the tapped row or nothing', async (_case, reloaded, shown) => {
+    const t = setUp();
+    const izin = new Subject<unknown>();
+    t.cuti.getSpecificIzin.mockReturnValueOnce(izin);
+    const page = TestBed.runInInjectionContext(() => new SearchApprovalPage());
+    page.ngOnInit();
+    t.answer({ code: 200, data: [entry(4), entry(5)] });
+    page.showDetail(0);
+    page.showDetail(1);
+    expect(t.cuti.getSpecificIzin).toHaveBeenCalledTimes(1);
+    page.getStatusFilter('all');
+    t.answer({ code: 200, data: reloaded });
+    izin.next([{ kode: 'CT/4' }]);
+    await flush();
+    if (shown === null) {
+      expect(t.modals.create).not.toHaveBeenCalled();
+      page.showDetail(0);
+      expect(t.cuti.getSpecificIzin).toHaveBeenCalledTimes(2);
+    } else {
+      expect(t.modals.create).toHaveBeenCalledWith({
+        component: ApprovalPage,
+        componentProps: { detail: { data: shown, detailFull: { kode: 'CT/4' } } },
+      });
+    }
+  });
+
+  it('a tap past the end of the list opens nothing', async () => {
+    const t = setUp();
+    const page = TestBed.runInInjectionContext(() => new SearchApprovalPage());
+    page.ngOnInit();
+    t.answer({ code: 200, data: [entry(4)] });
+    page.showDetail(3);
+    await flush();
+    expect([t.cuti.getSpecificIzin.mock.calls.length, t.modals.create.mock.calls.length]).toEqual([
+      0, 0,
+    ]);
   });
 
   it('the slide "Reject" sends the bare user id, toasts the answer and reloads', () => {
@@ -178,6 +236,21 @@ describe('ApprovalPage', () => {
     expect(t.approvals.acceptApproval).toHaveBeenCalledWith(42, { userID: 7, userHRMS: 15 });
     expect(t.toast.presentToast).toHaveBeenCalledWith('Request accepted');
     expect(t.modals.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('a decision with an unreadable id sends nothing, and a second tap while one runs sends nothing more', async () => {
+    const { t, page } = dialog({ data: entry(42, { id: 'abc' }), detailFull: {} });
+    await page.accept();
+    expect(t.approvals.acceptApproval).not.toHaveBeenCalled();
+    expect(t.toast.presentToast).toHaveBeenCalledWith(UNREADABLE_IDS);
+
+    const running = new Subject<never>();
+    t.approvals.acceptApproval.mockReturnValue(running);
+    page.detail = { data: entry(42), detailFull: {} };
+    await page.accept();
+    await page.decline();
+    expect(t.approvals.acceptApproval).toHaveBeenCalledTimes(1);
+    expect(t.approvals.rejectApproval).not.toHaveBeenCalled();
   });
 
   it('a failed decision shows "Connection Unstable" and still closes', async () => {

@@ -6,12 +6,13 @@ import { ApprovalEntry } from '../../models/approval-entry';
 import { IjinCuti } from '../../models/ijin-cuti';
 import { readStoredJson } from '../../models/stored-json';
 import { UserInfo } from '../../models/user-info';
+import { wholeNumber } from '../../models/whole-number';
 import { PersistentStore } from '../../platform/web-store';
 import { ApprovalRows, ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
 import { showServerDate } from '../../services/hr-dates';
 import { ToastService } from '../../ui/toast.service';
-import { StatusWord, levelWord, statusWord } from './approval-words';
+import { StatusWord, UNREADABLE_IDS, levelWord, statusWord } from './approval-words';
 
 /** The filter's values and the decision status each lists; "all" lists every status. */
 export type ApprovalFilter = 'pen' | 'rej' | 'ace' | 'all';
@@ -36,6 +37,10 @@ export class SearchApprovalPage implements OnInit {
   data: ApprovalEntry[] = [];
   dataFull: IjinCuti | null = null;
   loading = false;
+  /** The last reload failed: the page says so instead of claiming there is nothing. */
+  failed = false;
+  /** A tapped row's request is being fetched or its dialog is open. */
+  private opening = false;
 
   /** Counts reloads, so a slow answer for an earlier filter never replaces the rows of the current one. */
   private generation = 0;
@@ -47,20 +52,23 @@ export class SearchApprovalPage implements OnInit {
   get_data(event: RefresherCustomEvent | null, status: number | null): void {
     const generation = ++this.generation;
     this.loading = true;
+    this.failed = false;
     this.data = [];
     const adminId = parseInt(String(this.userInfo?.id_mh_admin_morvena_hrms), 10);
-    const settle = () => {
+    const settle = (failed: boolean) => {
       void event?.target.complete();
-      if (generation === this.generation) this.loading = false;
+      if (generation !== this.generation) return;
+      this.loading = false;
+      this.failed = failed;
     };
     this.approvals.getApprovalList(status, adminId).subscribe({
       next: (answer) => {
         if (generation === this.generation) this.data = rowsOf(answer?.data);
-        settle();
+        settle(false);
       },
       error: (err) => {
         console.log(err);
-        settle();
+        settle(true);
       },
     });
   }
@@ -89,8 +97,14 @@ export class SearchApprovalPage implements OnInit {
 
   /** The slide "Reject": at once, without asking; the body is the user's id alone. */
   decline_btn_click(row: ApprovalEntry): void {
-    const userId = parseInt(String(this.userInfo?.id), 10);
-    this.approvals.rejectApproval(parseInt(String(row.id), 10), userId).subscribe({
+    const id = wholeNumber(row.id);
+    const userId = wholeNumber(this.userInfo?.id);
+    // A bare NaN is no JSON at all: an unreadable id sends nothing.
+    if (id === null || userId === null) {
+      void this.toast.presentToast(UNREADABLE_IDS);
+      return;
+    }
+    this.approvals.rejectApproval(id, userId).subscribe({
       next: (answer) => {
         void this.toast.presentToast(answer?.msg);
         this.reload();
@@ -99,9 +113,14 @@ export class SearchApprovalPage implements OnInit {
     });
   }
 
+  /**
+   * Keeps the tapped row itself: a reload while its request is fetched must not put another
+   * employee's entry under it. One dialog at a time, so further taps wait until it has closed.
+   */
   showDetail(index: number): void {
     const row = this.data[index];
-    if (!row) return;
+    if (!row || this.opening) return;
+    this.opening = true;
     this.dataFull = null;
     this.cuti.getSpecificIzin(row.id_transaction).subscribe({
       next: (answer) => {
@@ -109,20 +128,36 @@ export class SearchApprovalPage implements OnInit {
         // The dialog shows the request itself; without it there is nothing to decide on.
         if (!record || typeof record !== 'object') {
           console.log('request not found', row.id_transaction);
+          this.opening = false;
+          return;
+        }
+        if (!this.data.some((shown) => String(shown.id) === String(row.id))) {
+          this.opening = false;
           return;
         }
         this.dataFull = record;
-        void this.presentModal(index);
+        void this.presentModal(row);
       },
-      error: (err) => console.log(err),
+      error: (err) => {
+        console.log(err);
+        this.opening = false;
+      },
     });
   }
 
-  async presentModal(index: number): Promise<void> {
-    const detail: ApprovalDetail = { data: this.data[index]!, detailFull: this.dataFull };
-    const modal = await this.modals.create({ component: ApprovalPage, componentProps: { detail } });
-    await modal.present();
-    await modal.onDidDismiss();
+  async presentModal(row: ApprovalEntry): Promise<void> {
+    const detail: ApprovalDetail = { data: row, detailFull: this.dataFull };
+    try {
+      const modal = await this.modals.create({
+        component: ApprovalPage,
+        componentProps: { detail },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (err) {
+      console.log('approval dialog', err);
+    }
+    this.opening = false;
     this.reload();
   }
 

@@ -5,6 +5,9 @@ import { close } from 'ionicons/icons';
 import { DatePickerOptions, DatePickerResult } from './date-picker';
 import { formatPickedDate, toPickerValue } from './picked-date';
 
+/** The calendar's class while its month and year wheel is shown in place of the days. */
+const MONTH_YEAR_OPEN = 'show-month-and-year';
+
 /**
  * The calendar dialog, opened by DatePickerService. It dismisses with a DatePickerResult, or with
  * no data when the user closes it without choosing.
@@ -37,8 +40,13 @@ export class DatePickerComponent implements OnInit {
     this.value = toPickerValue(this.selectedDate);
   }
 
-  choose(value: unknown): void {
-    const result: DatePickerResult = { date: formatPickedDate(value, this.objConfig.dateFormat) };
+  choose(event: Event): void {
+    const { target, detail } = event as CustomEvent<{ value?: unknown }>;
+    // The month and year wheel also sets a value while a day is selected; only a day tap chooses.
+    if ((target as Element | null)?.classList.contains(MONTH_YEAR_OPEN)) return;
+    const result: DatePickerResult = {
+      date: formatPickedDate(detail?.value, this.objConfig.dateFormat),
+    };
     void this.modalController.dismiss(result);
   }
 

@@ -1,0 +1,21 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { errorMessage } from './api-response';
+
+export const NO_CONNECTION = 'No connection to the server. Please try again.';
+export const TIMED_OUT = 'The server did not answer in time. Please try again.';
+export const SERVER_FAILED = 'The server could not complete the request. Please try again.';
+/** Where a list would stand when its load failed. */
+export const LOAD_FAILED = 'Loading failed. Please check your connection and try again.';
+
+/**
+ * What the user reads when a call failed: the server's `msg` when it sent one, otherwise a plain
+ * sentence for what went wrong, so a failure never shows as an empty toast.
+ */
+export function failureText(error: unknown): string {
+  const msg = errorMessage(error);
+  if (msg) return msg;
+  if (error instanceof TimeoutError) return TIMED_OUT;
+  if (error instanceof HttpErrorResponse && error.status !== 0) return SERVER_FAILED;
+  return NO_CONNECTION;
+}
