@@ -4,6 +4,9 @@ import { IdlePreloading } from './idle-preloading';
 
 // Order matters: the login module's empty path is tried first, then the tab container.
 export const routes: Routes = [
+  // The chat list's back target. Reached through the container of the empty path it would build a
+  // second tab container and dashboard beside the ones of "/tabs/tabs/tab1".
+  { path: 'tabs/tab1', redirectTo: 'tabs/tabs/tab1', pathMatch: 'full' },
   {
     path: '',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { errorMessage } from './api-response';
 
@@ -16,6 +15,8 @@ export function failureText(error: unknown): string {
   const msg = errorMessage(error);
   if (msg) return msg;
   if (error instanceof TimeoutError) return TIMED_OUT;
-  if (error instanceof HttpErrorResponse && error.status !== 0) return SERVER_FAILED;
+  // Status 0 is the HTTP client's word for "no answer at all".
+  const status = (error as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status !== 0) return SERVER_FAILED;
   return NO_CONNECTION;
 }

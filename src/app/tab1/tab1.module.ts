@@ -2,12 +2,19 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { DatePickerModule } from '../ui/date-picker/date-picker.module';
+import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 import { VisitTimePipe } from './visit-time.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, Tab1PageRoutingModule, DatePickerModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    Tab1PageRoutingModule,
+    DatePickerModule,
+    ListPlaceholdersModule,
+  ],
   declarations: [Tab1Page, VisitTimePipe],
   // The day strip is a swiper element, defined when the page first shows.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

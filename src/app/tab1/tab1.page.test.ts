@@ -106,7 +106,10 @@ function create({ user = USER, url = '/tabs/tabs/tab1', picked }: Setup = {}) {
   };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('Tab1Page', () => {
   it("greets the user and lists the selected day's visits with their times", () => {
@@ -117,7 +120,9 @@ describe('Tab1Page', () => {
     expect(t.text('.greeting h1')).toEqual(['Dewi Lestari']);
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.scheduleService.getAllSchedules).toHaveBeenCalledWith('12');
-    expect(t.text('.no-data h3')).toEqual(['No Schedule']);
+    // Still loading: placeholder rows, not the block that says there is nothing.
+    expect(t.text('.no-data h3')).toEqual([]);
+    expect(t.fixture.nativeElement.querySelectorAll('app-skeleton-list')).toHaveLength(1);
 
     t.schedules$.next({
       code: 200,
@@ -146,16 +151,39 @@ describe('Tab1Page', () => {
     expect(t.text('.no-data h3')).toEqual(['No Schedule']);
   });
 
-  it('a failed or malformed answer keeps the page usable', () => {
+  it('a malformed answer shows "No Schedule"; a failed one says the load failed', () => {
     const t = create();
     t.enter();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     t.schedules$.next({ code: 200, msg: '', data: null as unknown as SalesSchedule[] });
     t.fixture.detectChanges();
     expect(t.text('.no-data h3')).toEqual(['No Schedule']);
+    t.navigatedTo('/tabs/tabs/tab1');
     t.schedules$.error(new Error('offline'));
+    t.fixture.detectChanges();
     expect(log).toHaveBeenCalled();
+    expect(t.text('.no-data h3')).toEqual([]);
+    const failed = t.fixture.nativeElement.querySelector('app-load-failed') as HTMLElement | null;
+    expect(failed?.getAttribute('text')).toBe('Your visits could not be loaded. Please try again.');
     log.mockRestore();
+  });
+
+  it('only the latest of two loads changes the list', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 19, 7, 45), toFake: ['Date'] });
+    const t = create();
+    const answers = [
+      new Subject<ApiResponse<SalesSchedule[]>>(),
+      new Subject<ApiResponse<SalesSchedule[]>>(),
+    ];
+    t.scheduleService.getAllSchedules
+      .mockReturnValueOnce(answers[0]!)
+      .mockReturnValueOnce(answers[1]!);
+    t.enter();
+    t.navigatedTo('/tabs/tabs/tab1');
+    answers[1]!.next({ code: 200, msg: '', data: [visit(2, '2026-12-19 09:00:00')] });
+    answers[0]!.next({ code: 200, msg: '', data: [visit(1, '2026-12-19 08:00:00')] });
+    t.fixture.detectChanges();
+    expect(t.text('.visit .name')).toEqual(['Customer 2']);
   });
 
   it('every entry removes the hand-over keys and loads again; a tap on a visit hands it over in view mode', () => {
@@ -172,9 +200,9 @@ describe('Tab1Page', () => {
     expect(JSON.parse(t.store.getItem('schedule-report-info')!)).toEqual(v);
     expect(t.nav.navigateForward).toHaveBeenLastCalledWith('/sales-schedule-add');
 
-    // Coming back from the visit page (the short address lands here too); other pages do not count.
+    // Coming back from the visit page counts as an entry; other pages do not.
     t.navigatedTo('/sales-schedule-add');
-    t.navigatedTo('/tabs/tab1');
+    t.navigatedTo('/tabs/tabs/tab1');
     expect(t.store.getItem('schedule-report-info')).toBeNull();
     expect(t.scheduleService.getAllSchedules).toHaveBeenCalledTimes(2);
   });
@@ -262,6 +290,14 @@ describe('Tab1Page', () => {
       t.push.ids$.next({ userId: 'device-1', pushToken: 'tok' });
       expect(t.users.updateOnesignalId).toHaveBeenCalledWith(7, 'device-1');
       expect(t.users.updateOnesignalIdMorvena).toHaveBeenCalledWith('A-90', 'device-1');
+    });
+
+    it('registers push ids that come at once, with the login record already read', () => {
+      vi.spyOn(FakePushClient.prototype, 'ids').mockReturnValue(
+        of({ userId: 'device-1', pushToken: 'tok' }),
+      );
+      const t = create();
+      expect(t.users.updateOnesignalId).toHaveBeenCalledWith(7, 'device-1');
     });
 
     it.each([

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { filter } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
 import { LogoutService } from '../login/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
@@ -25,7 +25,6 @@ import { DISPLAY_DATE_FORMAT, fromDisplayDate, monthCaption, toDisplayDate } fro
 import { visitsOfDay } from './visit-day';
 
 const DASHBOARD = '/tabs/tabs/tab1';
-const DASHBOARD_ADDRESSES = [DASHBOARD, '/tabs/tab1'];
 const SLIDE_MS = 500;
 
 /** A service tile: a picture above its label. */
@@ -72,6 +71,9 @@ export class Tab1Page implements OnInit, AfterViewInit {
   dayDatePairs: DayDatePair[] = [];
   allSchedules: SalesSchedule[] = [];
   shownSchedules: SalesSchedule[] = [];
+  /** A running or failed load must not read as "No Schedule". */
+  scheduleLoad: 'loading' | 'done' | 'failed' = 'loading';
+  private scheduleRequest?: Subscription;
   datePickerObj?: DatePickerOptions;
   /** Loaded at every entry for the pages that come later; nothing here shows them. */
   topProducts: unknown;
@@ -80,8 +82,9 @@ export class Tab1Page implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ logOutOutline, add, chevronDown });
-    this.registerPush();
+    // The push ids may come at once; the registration needs the login record by then.
     this.userInfo = this.readUserInfo();
+    this.registerPush();
     this.tiles = this.serviceTiles();
     this.fillDate();
     // The tabs outlet tells a tab nothing when the user comes back from a page outside the tabs
@@ -89,7 +92,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => DASHBOARD_ADDRESSES.includes(e.urlAfterRedirects)),
+        filter((e) => e.urlAfterRedirects === DASHBOARD),
         takeUntilDestroyed(),
       )
       .subscribe(() => this.enterPage());
@@ -126,14 +129,24 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   getSchedule(): void {
-    if (!this.userInfo || !this.isSalesman()) return;
-    this.schedules.getAllSchedules(this.userInfo.id_sales).subscribe({
+    // Only the latest load may change the list: an earlier one still running is dropped.
+    this.scheduleRequest?.unsubscribe();
+    if (!this.userInfo || !this.isSalesman()) {
+      this.scheduleLoad = 'done';
+      return;
+    }
+    this.scheduleLoad = 'loading';
+    this.scheduleRequest = this.schedules.getAllSchedules(this.userInfo.id_sales).subscribe({
       next: (answer) => {
         // A body without a list keeps the page usable; it shows as no visits.
         this.allSchedules = Array.isArray(answer?.data) ? answer.data : [];
         this.shownSchedules = visitsOfDay(this.allSchedules, this.currentDate);
+        this.scheduleLoad = 'done';
       },
-      error: (error) => console.log(error),
+      error: (error) => {
+        console.log(error);
+        this.scheduleLoad = 'failed';
+      },
     });
   }
 

@@ -11,6 +11,7 @@ import { FakeGeolocation } from '../platform/geolocation.fake';
 import { PersistentStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { YmsService } from '../services/yms.service';
+import { SERVER_FAILED } from '../services/failure-text';
 import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { YmsPage } from './yms.page';
 
@@ -290,13 +291,16 @@ describe('YmsPage', () => {
     },
   );
 
-  it('a failed post or list load shows the server message, or an empty toast, and keeps the step and lists', async () => {
+  it('a failed post or list load shows the server message, or a plain sentence, and keeps the step and lists', async () => {
     const t = await atFirstStop();
     await t.press(() => t.page.clickSampaiCustomer(), 'refused');
     expect(bodyOf(t, 'mulai customer')).toEqual([stopBody(null, null)]);
     t.yms.fail('mulai customer', failure());
     await settle();
-    expect([t.page.status_yms, t.log]).toEqual([3, ['loading', 'dismiss', 'toast ']]);
+    expect([t.page.status_yms, t.log]).toEqual([
+      3,
+      ['loading', 'dismiss', `toast ${SERVER_FAILED}`],
+    ]);
 
     t.page.cancelPilihCustomer();
     await settle();
@@ -413,6 +417,18 @@ describe('YmsPage', () => {
       return [block?.getAttribute('header'), block?.getAttribute('text')];
     };
     expect(empty()).toEqual(['No Activity', 'Looks like no activity has been found.']);
+
+    // A list that is still loading, or whose load failed, does not claim there is nothing.
+    t.page.setStatusYMS(0);
+    t.text();
+    const shown = (selector: string) =>
+      (t.fixture.nativeElement as HTMLElement).querySelectorAll(selector).length;
+    expect([shown('app-skeleton-list'), shown('app-no-data-block')]).toEqual([1, 0]);
+    await settle();
+    t.yms.fail('activities', failure());
+    await settle();
+    t.text();
+    expect([shown('app-load-failed'), shown('app-no-data-block')]).toEqual([1, 0]);
 
     t.page.setStatusYMS(1);
     expect(t.text()).toContain(
