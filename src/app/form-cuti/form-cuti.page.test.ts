@@ -173,6 +173,20 @@ describe('FormCutiPage', () => {
     expect(u.loading.dissmissLoading).toHaveBeenCalled();
     expect(u.toast.presentToast).toHaveBeenCalledWith('Choose the type of the request');
     expect(u.nav.back).not.toHaveBeenCalled();
+    // Refused, so "Submit" works again; after "Tidak" too.
+    await u.page.addCuti();
+    expect(u.cuti.insertCuti).toHaveBeenCalledTimes(2);
+    await t.page.addCuti();
+    expect(t.alerts.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('taps on "Submit" while its question is up or its add is on its way do nothing', async () => {
+    const t = setUp('add');
+    await Promise.all([t.page.addCuti(), t.page.addCuti()]);
+    await t.page.addCuti();
+    expect([t.alerts.create.mock.calls.length, t.cuti.insertCuti.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('a view shows the stored request read-only, with edit and withdraw only while it is editable', async () => {

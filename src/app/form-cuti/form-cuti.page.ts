@@ -84,6 +84,8 @@ export class FormCutiPage implements OnInit {
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;
+  /** "Submit" asked its question or sent its add, and has not been refused. */
+  submitting = false;
   readonly form = new FormGroup({
     kode: new FormControl('', { nonNullable: true }),
     tanggal: new FormControl('', { nonNullable: true }),
@@ -217,13 +219,19 @@ export class FormCutiPage implements OnInit {
   }
 
   async addCuti(): Promise<void> {
+    // One request at a time: a tap while the question is up or the add is on its way does nothing.
+    if (this.submitting) return;
+    this.submitting = true;
     const ok = await confirmWrite(
       this.alerts,
       'Apakah data yang dimasukkan sudah benar semua?',
       'Tidak',
       'Ya',
     );
-    if (!ok) return;
+    if (!ok) {
+      this.submitting = false;
+      return;
+    }
     await this.loading.presentLoading();
     this.cuti.nomor = null;
     this.takeDates();
@@ -232,9 +240,11 @@ export class FormCutiPage implements OnInit {
     this.cuti.tanggal_keluar = null;
     this.cuti.tanggal_kembali = null;
     this.stampWrite();
-    this.cutiService
-      .insertCuti(this.cuti)
-      .subscribe(hrWriteOutcome(this.loading, this.toast, this.nav, BACK_DELAY_MS));
+    this.cutiService.insertCuti(this.cuti).subscribe(
+      hrWriteOutcome(this.loading, this.toast, this.nav, BACK_DELAY_MS, () => {
+        this.submitting = false;
+      }),
+    );
   }
 
   async updateCuti(): Promise<void> {

@@ -7,13 +7,15 @@ import { ToastService } from '../ui/toast.service';
 
 /**
  * How a request form ends a write: the overlay goes, the server's `message` shows, and the form
- * goes back after `backAfterMs`; a failed write keeps the form as it is so it can be sent again.
+ * goes back after `backAfterMs`; a failed write keeps the form as it is and calls `refused`, so it
+ * can be sent again.
  */
 export function hrWriteOutcome(
   loading: LoadingService,
   toast: ToastService,
   nav: NavController,
   backAfterMs: number,
+  refused: () => void = () => undefined,
 ): Partial<Observer<HrWriteAnswer>> {
   return {
     next: (answer) => {
@@ -28,6 +30,7 @@ export function hrWriteOutcome(
     error: (err) => {
       loading.dissmissLoading();
       void toast.presentToast(hrFailureText(err));
+      refused();
     },
   };
 }

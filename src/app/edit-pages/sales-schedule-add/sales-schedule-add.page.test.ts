@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { SalesSchedule } from '../../models/sales-schedule';
 import { PersistentStore, SessionStore } from '../../platform/web-store';
 import { MemoryStore } from '../../platform/web-store.fake';
@@ -50,6 +50,7 @@ function setUp({
   saved = of({ msg: 'Saved' }),
 }: Setup = {}) {
   const log: string[] = [];
+  const queryParams = new BehaviorSubject<Record<string, string>>({});
   const store = new MemoryStore();
   store.setItem('id_sales', '"12"');
   if (mode) store.setItem('schedule-pagemode', mode);
@@ -66,7 +67,7 @@ function setUp({
       { provide: PersistentStore, useValue: store },
       { provide: SessionStore, useValue: session },
       { provide: SalesScheduleService, useValue: service },
-      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
+      { provide: ActivatedRoute, useValue: { queryParams } },
       {
         provide: NavController,
         useValue: {
@@ -78,7 +79,7 @@ function setUp({
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SalesScheduleAddPage());
-  return { page, log, store, session, service };
+  return { page, log, store, session, service, queryParams };
 }
 
 /** Creates the page as the router does and lets the type load and (in view mode) the fill run. */
@@ -199,6 +200,49 @@ describe('SalesScheduleAddPage bodies', () => {
     await t.page.addSalesSchedule();
     expect(t.log).toEqual(['loading', 'dismiss', 'toast Customer is required']);
     expect(t.page.scheduleForm.getRawValue().remark).toBe('Bring the catalogue');
+    // Refused, so it can be sent again.
+    await t.page.addSalesSchedule();
+    expect(t.service.insertSchedule).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    const t = await open({ saved: new Subject() });
+    await t.page.addSalesSchedule();
+    await t.page.addSalesSchedule();
+    expect(t.service.insertSchedule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SalesScheduleAddPage without a readable visit', () => {
+  it.each([
+    ['no hand-over', 'view', undefined],
+    ['a garbled one', 'view', '{"id"'],
+    ['a record without an id', 'edit', JSON.stringify({ customer_name: 'X' })],
+  ])(
+    'with %s in %s mode it offers no change or report and sends nothing',
+    async (_c, mode, info) => {
+      vi.useFakeTimers();
+      const t = setUp({ mode });
+      if (info !== undefined) t.store.setItem('schedule-report-info', info);
+      t.page.ngOnInit();
+      await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+      expect(t.page.visitMissing).toBe(true);
+      t.page.clickEditPage();
+      t.page.reportSchedulePage();
+      await t.page.addSalesSchedule();
+      expect(t.service.updateSchedule).not.toHaveBeenCalled();
+      expect(t.service.insertSchedule).not.toHaveBeenCalled();
+      expect(t.log.filter((l) => l.startsWith('forward'))).toEqual([]);
+    },
+  );
+
+  it('coming back from the picker or the report runs no second set-up', async () => {
+    const t = await open({ mode: 'view', info: visit() });
+    const overlays = t.log.filter((l) => l === 'loading').length;
+    t.queryParams.next({});
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(t.service.getAllScheduleTypes).toHaveBeenCalledTimes(1);
+    expect(t.log.filter((l) => l === 'loading')).toHaveLength(overlays);
   });
 });
 

@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, listOutline, personOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, distinctUntilChanged } from 'rxjs';
 import { NumberLike } from '../../models/number-like';
 import { readSalesId } from '../../models/sales-id';
 import { SalesSchedule } from '../../models/sales-schedule';
@@ -60,6 +60,8 @@ export class SalesScheduleAddPage implements OnInit {
   hidebutton = false;
   scheduleTypeList: ScheduleType[] = [];
   salesScheduleInfo: SalesSchedule | null = null;
+  /** A save is on its way. */
+  saving = false;
   scheduleForm = this.buildForm();
 
   constructor() {
@@ -71,8 +73,14 @@ export class SalesScheduleAddPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Emits at once, then whenever the route delivers its query parameters anew.
-    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setUp());
+    // Emits at once, then whenever the route delivers its query parameters anew. The way back from
+    // the picker or the report delivers the same ones again: that is no new visit, so no new set-up.
+    this.route.queryParams
+      .pipe(
+        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.setUp());
   }
 
   get datetimeText(): string {
@@ -155,6 +163,7 @@ export class SalesScheduleAddPage implements OnInit {
   }
 
   clickEditPage(): void {
+    if (this.visitMissing) return;
     this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
     this.disabled = false;
     this.pageMode = 'edit';
@@ -162,23 +171,35 @@ export class SalesScheduleAddPage implements OnInit {
   }
 
   reportSchedulePage(): void {
+    if (this.visitMissing) return;
     this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
     void this.nav.navigateForward('/sales-schedule-report');
   }
 
+  /** The view and edit modes stand on a handed-over visit; without a readable one they offer nothing. */
+  get visitMissing(): boolean {
+    const id = this.salesScheduleInfo?.id;
+    return this.pageMode !== 'add' && (id === null || id === undefined || String(id) === '');
+  }
+
   async addSalesSchedule(): Promise<void> {
+    // One save at a time; an update needs the visit it changes.
+    if (this.saving || this.visitMissing) return;
+    this.saving = true;
     await this.loading.presentLoading();
     const scheduleTime = toScheduleTime(this.scheduleForm.controls.datetime.value);
     let call: Observable<ApiResponse>;
-    if (this.pageMode === 'edit') {
-      const id = this.salesScheduleInfo?.id ?? null;
-      call = this.schedules.updateSchedule(id ?? '', this.request(id, scheduleTime));
+    const visit = this.salesScheduleInfo;
+    if (this.pageMode === 'edit' && visit) {
+      call = this.schedules.updateSchedule(visit.id, this.request(visit.id, scheduleTime));
     } else {
       const body = this.request(null, scheduleTime);
       this.session.removeItem(CURRENT_SCHEDULE_KEY);
       call = this.schedules.insertSchedule(body);
     }
-    call.subscribe(visitWriteOutcome(this.loading, this.toast, this.nav));
+    call.subscribe(
+      visitWriteOutcome(this.loading, this.toast, this.nav, () => (this.saving = false)),
+    );
   }
 
   /** The insert, update and draft bodies differ only in `id` and in the form of the time. */

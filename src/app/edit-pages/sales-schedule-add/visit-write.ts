@@ -9,12 +9,14 @@ const DASHBOARD = '/tabs/tabs/tab1';
 
 /**
  * How the visit pages end a write: the overlay goes and the server's text shows; a stored write
- * returns to the dashboard, which lists the visits anew, while a refused one keeps the page as it is.
+ * returns to the dashboard, which lists the visits anew, while a refused one keeps the page as it is
+ * and tells the page through `refused`, so it can be sent again.
  */
 export function visitWriteOutcome(
   loading: LoadingService,
   toast: ToastService,
   nav: NavController,
+  refused: () => void = () => undefined,
 ): Partial<Observer<ApiResponse>> {
   return {
     next: (answer) => {
@@ -25,6 +27,7 @@ export function visitWriteOutcome(
     error: (err) => {
       loading.dissmissLoading();
       void toast.presentToast(failureText(err));
+      refused();
     },
   };
 }

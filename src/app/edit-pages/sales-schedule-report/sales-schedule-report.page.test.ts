@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { SalesSchedule } from '../../models/sales-schedule';
 import { Camera } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera.fake';
@@ -170,6 +170,24 @@ describe('SalesScheduleReportPage report', () => {
     expect(t.insertScheduleReport).toHaveBeenCalledTimes(1);
   });
 
+  it('taps while the position is taken or the report is on its way send nothing more; a refusal lets it go again', async () => {
+    const answer = new Subject<unknown>();
+    const t = setUp(VISIT, answer);
+    t.page.reportSalesSchedule();
+    t.page.reportSalesSchedule();
+    expect(t.page.sending).toBe(true);
+    t.geolocation.resolve(HERE);
+    await flush();
+    t.page.reportSalesSchedule();
+    expect([t.geolocation.requests.length, t.insertScheduleReport.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    answer.error({ status: 0, error: null });
+    await flush();
+    expect(t.log.at(-1)).toBe('toast No connection to the server. Please try again.');
+    expect(t.page.sending).toBe(false);
+  });
+
   it('a refused report toasts the server text and stays with its entries', async () => {
     const t = setUp(
       VISIT,
@@ -187,7 +205,8 @@ describe('SalesScheduleReportPage report', () => {
 
   it.each([
     ['photo-1.jpg', 'http://photos.test/checkin/photo-1.jpg'],
-    ['', 'http://photos.test/checkin/'],
+    // No photo stored: no picture at all, rather than a broken one.
+    ['', null],
   ])('a reported visit with photo "%s" shows the picture at %s', (photo, url) => {
     const t = setUp({
       ...VISIT,

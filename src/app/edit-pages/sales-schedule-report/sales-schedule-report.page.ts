@@ -57,8 +57,15 @@ export class SalesScheduleReportPage {
     toControlValue(this.salesScheduleInfo?.schedule_time),
     'dd/MM/yyyy HH.mm',
   );
-  readonly photoUrl = `${this.settings.checkinPhotoUrl}/${this.salesScheduleInfo?.photo ?? ''}`;
+  /** None when the report has no photo: the bare address would only show a broken picture. */
+  readonly photoUrl = this.salesScheduleInfo?.photo
+    ? `${this.settings.checkinPhotoUrl}/${this.salesScheduleInfo.photo}`
+    : null;
+  /** The stored photo could not be fetched; its place stays empty. */
+  photoMissing = false;
 
+  /** From the tap until the report is refused or the page has gone on. */
+  sending = false;
   /** The chosen picture as a JPEG data address; a later choice replaces it. */
   image?: string;
   readonly reportForm = new FormGroup({ remark: new FormControl('', { nonNullable: true }) });
@@ -101,13 +108,16 @@ export class SalesScheduleReportPage {
     }
   }
 
+  /** One report at a time: a tap while the position is taken or the report is sent does nothing. */
   reportSalesSchedule(): void {
     const visit = this.salesScheduleInfo;
-    if (!visit) return;
+    if (!visit || this.sending) return;
+    this.sending = true;
     this.geolocation.current(CHECKIN_POSITION).subscribe({
       next: (position) => void this.send(visit, position, Date.now()),
       error: (err) => {
         console.log(err);
+        this.sending = false;
         void this.toast.presentToast('Error getting location');
       },
     });
@@ -129,7 +139,9 @@ export class SalesScheduleReportPage {
     await this.loading.presentLoading();
     this.schedules
       .insertScheduleReport(visit.id, body)
-      .subscribe(visitWriteOutcome(this.loading, this.toast, this.nav));
+      .subscribe(
+        visitWriteOutcome(this.loading, this.toast, this.nav, () => (this.sending = false)),
+      );
   }
 
   private async takePicture(source: PictureSource): Promise<void> {
