@@ -15,5 +15,6 @@ export const environment: AppSettings = {
   pushSenderNumber: '',
   mapsKey: '',
   checkinPhotoUrl: 'https://files.example.invalid/checkin',
+  employeeAvatarUrl: 'https://images.example.invalid/avatar/100',
   storeIdentifier: 'com.durvan.field',
 };

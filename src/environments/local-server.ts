@@ -17,6 +17,8 @@ export function localServerSettings(origin: string): AppSettings {
     pushSenderNumber: '00000000000',
     mapsKey: '',
     checkinPhotoUrl: `${origin}/checkin-photos`,
+    // No outside image service offline: the app's own picture stands in.
+    employeeAvatarUrl: `${origin}/assets/img/avatar.svg`,
     storeIdentifier: 'com.durvan.field',
   };
 }

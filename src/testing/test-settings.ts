@@ -14,5 +14,6 @@ export const TEST_SETTINGS: AppSettings = {
   pushSenderNumber: '00000000000',
   mapsKey: '',
   checkinPhotoUrl: 'http://photos.test/checkin',
+  employeeAvatarUrl: 'http://images.test/avatar/100',
   storeIdentifier: 'com.example.test',
 };

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { CutiService } from '../services/cuti.service';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { SearchJenisIzinPage } from './search-jenis-izin/search-jenis-izin.page';
 import { SearchPegawaiPage } from './search-pegawai/search-pegawai.page';
 
@@ -25,6 +27,7 @@ function setUp(pegawai = of([{ nomor: 302, nik: 'approver', nama: 'Siti' }])) {
     providers: [
       { provide: CutiService, useValue: cuti },
       { provide: ModalController, useValue: modals },
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
     ],
   });
   return { cuti, modals };
@@ -58,9 +61,10 @@ describe('HR pickers', () => {
     expect(t.cuti.getAllPegawai).toHaveBeenCalledTimes(1);
   });
 
-  it('a tapped employee is given back whole', () => {
+  it('each employee row shows the stand-by picture of its setting; a tapped employee is given back whole', () => {
     const t = setUp();
     const picker = TestBed.runInInjectionContext(() => new SearchPegawaiPage());
+    expect(picker.avatarPicture).toBe(TEST_SETTINGS.employeeAvatarUrl);
     picker.ngOnInit();
     picker.choosePegawai(picker.pegawaiList[0]!);
     expect(t.modals.dismiss).toHaveBeenCalledWith({ nomor: 302, nik: 'approver', nama: 'Siti' });

@@ -33,6 +33,8 @@ export interface AppSettings {
   mapsKey: string;
   /** Check-in photos are shown from this address, "/" and the stored path. */
   checkinPhotoUrl: string;
+  /** The 100-pixel stand-by picture of every row of the employee picker. */
+  employeeAvatarUrl: string;
   storeIdentifier: string;
 }
 

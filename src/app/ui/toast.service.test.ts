@@ -19,4 +19,27 @@ describe('ToastService', () => {
     await TestBed.inject(ToastService).presentToast(message);
     expect(presented).toEqual([{ message: shown, duration: 3000, position: 'bottom' }]);
   });
+
+  it('stands above the footer of the page on top, not one of a page beneath it', async () => {
+    document.body.innerHTML = `
+      <div class="ion-page ion-page-hidden"><ion-footer id="beneath"></ion-footer></div>
+      <div class="ion-page"><ion-footer id="top"></ion-footer></div>
+      <div class="ion-page ion-page-hidden"><ion-footer id="hidden"></ion-footer></div>`;
+    const presented: { positionAnchor?: HTMLElement }[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: (typeof presented)[0]) => ({
+              present: async () => void presented.push(o),
+            }),
+          },
+        },
+      ],
+    });
+    await TestBed.inject(ToastService).presentToast('Saved');
+    expect(presented[0]!.positionAnchor?.id).toBe('top');
+    document.body.innerHTML = '';
+  });
 });

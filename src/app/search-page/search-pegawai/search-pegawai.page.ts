@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Pegawai } from '../../models/pegawai';
 import { CutiService } from '../../services/cuti.service';
-import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
+import { APP_SETTINGS } from '../../settings/app-settings';
 
 /** Dialog listing the whole employee master; closes with the tapped employee, or null on "X". */
 @Component({
@@ -15,7 +15,7 @@ export class SearchPegawaiPage implements OnInit {
   private readonly cuti = inject(CutiService);
   private readonly modals = inject(ModalController);
 
-  readonly avatarPicture = STANDBY_PICTURE;
+  readonly avatarPicture = inject(APP_SETTINGS).employeeAvatarUrl;
   pegawaiList: Pegawai[] = [];
   sekeleton = false;
 
