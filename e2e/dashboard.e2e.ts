@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { shot, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 interface Visit {
@@ -81,6 +82,77 @@ test.describe('dashboard', () => {
     );
   });
 
+  test('the month and year wheel keeps the dialog open; only a day tap closes it', async ({
+    page,
+  }) => {
+    await login(page);
+    const dashboard = page.locator('app-tab1');
+    const presented = page.evaluate(
+      () =>
+        new Promise((done) =>
+          document.addEventListener('ionModalDidPresent', done, { once: true }),
+        ),
+    );
+    await dashboard.locator('.month').click();
+    await presented;
+    const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.locator('.calendar-month-year-toggle').click();
+    const wheel = (label: string, text: string) =>
+      picker
+        .locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`)
+        .getByText(text, { exact: true });
+    const year = new Date().getFullYear() - 1;
+    await wheel('Select a year', String(year)).click();
+    await wheel('Select a month', 'March').click();
+    await page.waitForTimeout(300); // the wheel settles on its value
+    await shot(page, 'date-picker-wheel');
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(1);
+    await expect(dashboard.locator('.month')).toHaveText(
+      new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    );
+
+    await picker.locator('.calendar-month-year-toggle').click();
+    await picker.locator('.calendar-day[data-day="12"][data-month="3"]').click();
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(dashboard.locator('.month')).toHaveText(`March ${year}`);
+    await expect(dashboard.locator('.day.selected .number')).toHaveText('12');
+  });
+
+  test('"/tabs/tab1" shows the one dashboard and loads its visits once', async ({
+    page,
+    server,
+  }) => {
+    await login(page);
+    await page.waitForTimeout(1000);
+    await server.clearRequests();
+    // An in-app navigation to the short address, as the chat list's back button makes.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/tab1');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+    await expect(page.locator('app-tab1 .greeting h1')).toHaveText('Budi Santoso');
+    await page.waitForTimeout(1500);
+    expect(await page.locator('app-tabs').count()).toBe(1);
+    expect(await page.locator('app-tab1').count()).toBe(1);
+    const loads = (await server.requests()).filter(
+      (r) => r.method === 'GET' && SCHEDULES.test(r.url.split('?')[0]!),
+    );
+    expect(loads).toHaveLength(1);
+  });
+
+  test('a failed visit load says so instead of "No Schedule"', async ({ page, server }) => {
+    await server.fault({ method: 'GET', path: '/api/sales/schedule/12', status: 500 });
+    await signIn(page, 'sales', 'sales123');
+    const dashboard = page.locator('app-tab1');
+    await expect(dashboard.locator('app-load-failed')).toHaveText(
+      'Your visits could not be loaded. Please try again.',
+    );
+    await expect(dashboard.locator('.no-data')).toHaveCount(0);
+    await shot(page, 'dashboard-load-failed');
+  });
+
   test('logout asks "Are you sure?" and returns to the login page', async ({ page }) => {
     await login(page);
     const alert = page.locator('ion-alert');
@@ -135,7 +207,9 @@ test.describe('dashboard', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/tabs/tabs/tab1');
-    await expect(page.locator('app-tab1 .no-data')).toBeVisible();
+    // Still loading: placeholder rows, never the block that says there is nothing.
+    await expect(page.locator('app-tab1 app-skeleton-list')).toBeVisible();
+    await expect(page.locator('app-tab1 .no-data')).toHaveCount(0);
     // Let the start-up's background loading of the other pages finish, as it has by the time a user
     // comes back to the dashboard.
     await page.waitForTimeout(2000);

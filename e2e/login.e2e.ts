@@ -76,6 +76,43 @@ test.describe('login and logout', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  for (const [name, fault, text] of [
+    [
+      'a stalled login ends with the time-out',
+      { hang: true },
+      'The server did not answer in time. Please try again.',
+    ],
+    [
+      'a code-200 answer without a token',
+      { status: 200, body: { code: 200, msg: 'Welcome', data: { id: 1, name: 'X' } } },
+      'The server sent no session for this login. Please try again.',
+    ],
+  ] as const) {
+    test(`${name} says so in words and leaves "Sign In" in reach`, async ({ page, server }) => {
+      await server.fault({ method: 'POST', path: '/api/user/login', times: 1, ...fault });
+      await fillLogin(page, 'sales', 'sales123');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.locator('ion-toast')).toHaveText(text, { timeout: 10_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await stored(page, 'user-info')).toBeNull();
+      // The page is usable again: the next try goes through.
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+    });
+  }
+
+  test('a login without a connection says so in words', async ({ page, server: _fresh }) => {
+    await page.route('**/api/user/login', (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+    await fillLogin(page, 'sales', 'sales123');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'No connection to the server. Please try again.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('logout from the profile page asks first, then clears the store and returns to the login page', async ({
     page,
     server: _fresh,

@@ -166,6 +166,35 @@ test.describe('a customer visit', () => {
     await shot(page, 'report-stored');
   });
 
+  test('a second tap on the check-in while the position is taken sends no second report', async ({
+    page,
+    server,
+  }) => {
+    // A slow fix, as a phone gives one: 1.5 s until the position arrives.
+    await page.addInitScript(() => {
+      const current = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) =>
+        void setTimeout(() => current(ok, fail, options), 1500);
+    });
+    await signIn(page, 'sales', 'sales123');
+    await page.locator('app-tab1 .visit').first().click();
+    const view = shown(page, 'app-sales-schedule-add');
+    await view.getByRole('button', { name: 'Masukkan Laporan Hasil' }).click();
+    const report = shown(page, 'app-sales-schedule-report');
+    const send = report.locator('ion-button.send');
+    await server.clearRequests();
+    await send.click();
+    await expect(send).toHaveAttribute('disabled');
+    await send.click({ force: true });
+    await send.dispatchEvent('click');
+    await shot(page, 'report-waiting');
+    await expect(toast(page, 'Check-in report saved')).toBeVisible();
+    const reports = (await server.requests()).filter(
+      (r) => r.method === 'PUT' && r.url.endsWith('/checkin'),
+    );
+    expect(reports).toHaveLength(1);
+  });
+
   test('the chooser leads through the picker to the order wizard; empty searches say so', async ({
     page,
     server,

@@ -6,7 +6,7 @@ import { LOAD_FAILED } from '../../services/failure-text';
   selector: 'app-load-failed',
   template: '<p class="load-failed" role="alert">{{ text }}</p>',
   styles: [
-    '.load-failed { margin: 32px 16px; text-align: center; color: var(--ion-color-danger); }',
+    '.load-failed { margin: 32px 16px; font-size: 15px; text-align: center; color: var(--ion-color-danger); }',
   ],
   standalone: false,
 })
