@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { shot, signIn } from './support/app';
+import { openDialog, shot, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 interface Visit {
@@ -87,14 +87,7 @@ test.describe('dashboard', () => {
   }) => {
     await login(page);
     const dashboard = page.locator('app-tab1');
-    const presented = page.evaluate(
-      () =>
-        new Promise((done) =>
-          document.addEventListener('ionModalDidPresent', done, { once: true }),
-        ),
-    );
-    await dashboard.locator('.month').click();
-    await presented;
+    await openDialog(page, dashboard.locator('.month'));
     const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
     await picker.locator('.calendar-month-year-toggle').click();

@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { shot, shown, signIn, toast } from './support/app';
+import { Page } from '@playwright/test';
+import { openDialog, shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
@@ -8,20 +8,6 @@ const field = (page: Page, name: string) =>
   shown(page, 'app-form-cuti').locator(
     `ion-input[formcontrolname="${name}"] input:not(.cloned-input)`,
   );
-
-/**
- * Taps `target` once the previous dialog has gone, and resolves once the dialog it opens has
- * finished opening: a click during a dialog's animation goes astray.
- */
-async function openDialog(page: Page, target: Locator): Promise<void> {
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  const presented = page.evaluate(
-    () =>
-      new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
-  );
-  await target.click();
-  await presented;
-}
 
 const localDay = () => {
   const d = new Date();

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The page on top; pages beneath it stay in the document, hidden. */
@@ -25,4 +25,18 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await inputOf(page, 'password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+}
+
+/**
+ * Taps `target` once the previous dialog has gone, and resolves once the dialog it opens has
+ * finished opening: a click during a dialog's animation goes astray.
+ */
+export async function openDialog(page: Page, target: Locator): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const presented = page.evaluate(
+    () =>
+      new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
+  );
+  await target.click();
+  await presented;
 }
