@@ -42,12 +42,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Exactly these fields (those in `optional` may be missing), each fitting its check. */
-function fields(checks: Record<string, Check>, optional: readonly string[] = []): Check {
+/**
+ * Exactly these fields (those in `optional` may be missing), each fitting its check; `read` also
+ * lets through the `id` that every read adds to a document.
+ */
+function fields(
+  checks: Record<string, Check>,
+  optional: readonly string[] = [],
+  read = false,
+): Check {
   return (value, where) => {
     const prefix = where === '' ? '' : `${where}.`;
     if (!isRecord(value)) return `Field ${where} must be a record`;
-    const extra = Object.keys(value).find((key) => !(key in checks));
+    const extra = Object.keys(value).find((key) => !(key in checks) && !(read && key === 'id'));
     if (extra !== undefined) return `Field ${prefix}${extra} does not belong here`;
     for (const [key, check] of Object.entries(checks)) {
       if (!(key in value)) {
@@ -67,43 +74,53 @@ const noReply: Check = (value, field) =>
   value === null || value === '' ? undefined : `Field ${field} must be null or ""`;
 
 /** A reply holds the replied-to message as the conversation held it, maybe itself a reply. */
-const replyCopy: Check = (value, field) =>
-  fields({
-    user_id: userId,
-    sendDate: timestamp,
-    action: oneOf(['message', 'image']),
-    message: text(MESSAGE_CHARS),
-    reply_message: (inner, f) =>
-      noReply(inner, f) === undefined ? undefined : replyCopy(inner, f),
-    id: text(NAME_CHARS, true),
-    user: fields({ id: userId, name: text(NAME_CHARS) }, ['name']),
-  })(value, field);
+const replyCopy: Check = (value, field) => replyFields(value, field);
+const replyFields = fields({
+  user_id: userId,
+  sendDate: timestamp,
+  action: oneOf(['message', 'image']),
+  message: text(MESSAGE_CHARS),
+  reply_message: (inner, f) => (noReply(inner, f) === undefined ? undefined : replyCopy(inner, f)),
+  id: text(NAME_CHARS, true),
+  user: fields({ id: userId, name: text(NAME_CHARS) }, ['name']),
+});
 
-export const userProblem = (data: unknown): Problem => fields({ name: text(NAME_CHARS) })(data, '');
+/** A document check of the stored data, or with `read` of the data as read (with its `id`). */
+function documentCheck(checks: Record<string, Check>): (data: unknown, read?: boolean) => Problem {
+  const stored = fields(checks);
+  const asRead = fields(checks, [], true);
+  return (data, read = false) => (read ? asRead : stored)(data, '');
+}
 
-export const chatroomProblem = (data: unknown): Problem =>
-  fields({ name: text(NAME_CHARS), type: oneOf(ROOM_TYPES), lastActive: timestamp })(data, '');
+export const userProblem = documentCheck({ name: text(NAME_CHARS) });
 
-export const membershipProblem = (data: unknown): Problem =>
-  fields({
-    user_id: userId,
-    chatroom_id: text(NAME_CHARS * 2 + 1, true),
-    is_admin: flag,
-    is_forcepinned: flag,
-    is_pinned: flag,
-    is_silent: flag,
-    user_lastActive: timestamp,
-    status: flag,
-  })(data, '');
+export const chatroomProblem = documentCheck({
+  name: text(NAME_CHARS),
+  type: oneOf(ROOM_TYPES),
+  lastActive: timestamp,
+});
 
-export function messageProblem(data: unknown): Problem {
-  const base = fields({
-    user_id: userId,
-    sendDate: timestamp,
-    action: oneOf(MESSAGE_ACTIONS),
-    message: text(MESSAGE_CHARS),
-    reply_message: () => undefined,
-  })(data, '');
+export const membershipProblem = documentCheck({
+  user_id: userId,
+  chatroom_id: text(NAME_CHARS * 2 + 1, true),
+  is_admin: flag,
+  is_forcepinned: flag,
+  is_pinned: flag,
+  is_silent: flag,
+  user_lastActive: timestamp,
+  status: flag,
+});
+
+const messageFields = documentCheck({
+  user_id: userId,
+  sendDate: timestamp,
+  action: oneOf(MESSAGE_ACTIONS),
+  message: text(MESSAGE_CHARS),
+  reply_message: () => undefined,
+});
+
+export function messageProblem(data: unknown, read = false): Problem {
+  const base = messageFields(data, read);
   if (base !== undefined) return base;
   const { action, message, reply_message } = data as Record<string, unknown>;
   if (action === 'image' && (message as string).length > ADDRESS_CHARS)

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { ChatroomUserRecord, newMembership } from '../models/chatroom-user';
 import { CloudDatabase, Timestamp } from '../platform/cloud-database';
 import { MemoryCloudDatabase } from '../platform/cloud-database.memory';
@@ -89,5 +90,26 @@ describe('ChatroomUserService', () => {
     expect(after[0].data.user_lastActive).toEqual(Timestamp.fromMillis(7000));
     expect(after[0].data.status).toBe('0');
     sub.unsubscribe();
+  });
+
+  it('leaves out memberships without their shape, and reads a bad user or room as missing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rights = { is_admin: '0', is_forcepinned: '0' } as const;
+    const memberships = db.collection('chatroom_user');
+    await db.add(memberships, { ...newMembership('u1', 'r1', rights), is_pinned: true });
+    await db.add(memberships, { ...newMembership('u1', 'r1', rights), user_lastActive: 'today' });
+    await db.set(db.doc(db.collection('chatroom'), 'r2'), {
+      name: 'Rusak',
+      type: 'public',
+      lastActive: 5,
+    });
+    await db.set(db.doc(db.collection('user'), 'u1'), { name: ['Ana'] });
+    await members.addChatroomUser(newMembership('u1', 'r2', rights));
+    const list = await firstValueFrom(members.getChatroomUser('u1', null));
+    expect(list.map((m) => [m.chatroom, m.user])).toEqual([[{ id: 'r2' }, { id: 'u1' }]]);
+    const found = await firstValueFrom(members.getChatroomUserExist('r1', 'u1'));
+    expect(found).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, map, switchMap } from 'rxjs';
+import { chatroomProblem, membershipProblem, userProblem } from '../models/chat-shapes';
 import { ChatroomUser, ChatroomUserRecord } from '../models/chatroom-user';
 import { CloudDatabase, DocChange, DocRef, DocValue, Timestamp } from '../platform/cloud-database';
 import { joinLive } from './live-join';
+import { shapedOrMissing, withShape } from './shaped';
 import { storedDate } from './stored-date';
 
 interface Filters {
@@ -20,6 +22,7 @@ export class ChatroomUserService {
   private readonly filters = new BehaviorSubject<Filters>({ user: null, room: null });
   private readonly stream = this.filters.pipe(
     switchMap((f) => this.db.watchList<ChatroomUser>(this.query(f))),
+    map((list) => withShape(list, membershipProblem, 'membership')),
     joinLive(
       this.db,
       [
@@ -28,8 +31,11 @@ export class ChatroomUserService {
       ],
       (m, [user, room]) => ({
         ...m,
-        user: { ...user, id: m.user_id },
-        chatroom: { ...room, id: m.chatroom_id },
+        user: { ...shapedOrMissing(m.user_id, user, userProblem, 'user'), id: m.user_id },
+        chatroom: {
+          ...shapedOrMissing(m.chatroom_id, room, chatroomProblem, 'room'),
+          id: m.chatroom_id,
+        },
         user_lastActive: storedDate(m.user_lastActive),
       }),
     ),
@@ -67,9 +73,18 @@ export class ChatroomUserService {
 
   /** The user's memberships of the room in any status, as change entries. */
   getChatroomUserExist(roomId: string, userId: string): Observable<DocChange<ChatroomUser>[]> {
-    return this.db.watchChanges<ChatroomUser>(
-      this.db.query(this.memberships, { where: { chatroom_id: roomId, user_id: userId } }),
-    );
+    const query = this.db.query(this.memberships, {
+      where: { chatroom_id: roomId, user_id: userId },
+    });
+    return this.db
+      .watchChanges<ChatroomUser>(query)
+      .pipe(
+        map((entries) =>
+          entries.filter(
+            (e) => shapedOrMissing(e.id, e.data, membershipProblem, 'membership') !== undefined,
+          ),
+        ),
+      );
   }
 
   private query(f: Filters) {

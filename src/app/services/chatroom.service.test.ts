@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { ChatMessage, ChatMessageRecord, chatsToJson, toReplyCopy } from '../models/chat-message';
 import { personalRoomId, personalRoomTitle } from '../models/chatroom';
 import { CloudDatabase, Timestamp } from '../platform/cloud-database';
@@ -101,6 +102,37 @@ describe('ChatroomService', () => {
     const messages = await new Promise<any[]>((r) => rooms.getChatroomChats().subscribe(r));
     expect(messages.map((m) => m.message)).toEqual(['hi']);
     sub.unsubscribe();
+  });
+
+  it('leaves out, and logs once, the messages and rooms another writer stored without their shape', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = TestBed.inject(CloudDatabase);
+    const chat = db.subcollection(db.doc(db.collection('chatroom'), 'r1'), 'chat');
+    await db.set(db.doc(db.collection('user'), 'u9'), { name: 42 });
+    rooms.setChatroomChatCollection('r1');
+    const seen: ChatMessageRecord[][] = [];
+    const sub = rooms.getChatroomChats().subscribe((list) => seen.push(list));
+    for (const bad of [
+      { ...text('u1', 'date as text', 1), sendDate: '2024-01-01' },
+      { ...text('u1', 'reply as text', 2), reply_message: 'hello' },
+      {
+        ...text('u1', 'reply without date', 3),
+        reply_message: { ...text('u1', 'x', 1), sendDate: null },
+      },
+      { user_id: 'u1', sendDate: at(3), action: 'message' },
+    ])
+      await db.add(chat, bad);
+    await rooms.addChatroomChat(text('u9', 'good', 4));
+    expect(seen.at(-1)!.map((m) => [m.message, m.user])).toEqual([['good', { id: 'u9' }]]);
+    await rooms.addChatroomChat(text('u1', 'again', 5));
+    expect(warn).toHaveBeenCalledTimes(5);
+
+    await db.add(db.collection('chatroom'), { name: 'Info', type: 'announce', lastActive: 'now' });
+    await rooms.addChatroom({ name: 'Kabar', type: 'announce', lastActive: at(1) });
+    const announce = await firstValueFrom(rooms.getAnnounceChatroom());
+    expect(announce.map((r) => r.name)).toEqual(['Kabar']);
+    sub.unsubscribe();
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { ChatMessage, ChatMessageRecord } from '../models/chat-message';
+import { chatroomProblem, messageProblem, userProblem } from '../models/chat-shapes';
 import { Chatroom, ChatroomRecord } from '../models/chatroom';
-import { CloudDatabase, DocRef } from '../platform/cloud-database';
+import { CloudDatabase, CollectionRef, DocRef, Query } from '../platform/cloud-database';
 import { joinLive } from './live-join';
+import { shapedOrMissing, withShape } from './shaped';
 import { storedDate } from './stored-date';
 
 /** The rooms, and the messages of the one room the instance is pointed at. One instance per page. */
@@ -12,7 +14,7 @@ export class ChatroomService {
   private readonly db = inject(CloudDatabase);
   private readonly rooms = this.db.collection('chatroom');
   private readonly users = this.db.collection('user');
-  private readonly allRooms = this.db.watchList<Chatroom>(this.rooms);
+  private readonly allRooms = this.watchRooms(this.rooms);
   private roomId?: string;
   private chats?: Observable<ChatMessageRecord[]>;
 
@@ -21,7 +23,7 @@ export class ChatroomService {
   }
 
   getAnnounceChatroom(): Observable<ChatroomRecord[]> {
-    return this.db.watchList<Chatroom>(this.db.query(this.rooms, { where: { type: 'announce' } }));
+    return this.watchRooms(this.db.query(this.rooms, { where: { type: 'announce' } }));
   }
 
   addChatroom(room: Chatroom): Promise<DocRef> {
@@ -41,9 +43,10 @@ export class ChatroomService {
     this.roomId = roomId;
     const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
     this.chats = this.db.watchList<ChatMessage>(query).pipe(
+      map((list) => withShape(list, messageProblem, 'message')),
       joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) => ({
         ...m,
-        user: { ...user, id: m.user_id },
+        user: { ...shapedOrMissing(m.user_id, user, userProblem, 'user'), id: m.user_id },
         sendDate: storedDate(m.sendDate),
       })),
     );
@@ -57,6 +60,12 @@ export class ChatroomService {
   addChatroomChat(message: ChatMessage): Promise<DocRef> {
     if (this.roomId === undefined) return Promise.reject(new Error('No chat room is set'));
     return this.db.add(this.chatOf(this.roomId), message);
+  }
+
+  private watchRooms(source: Query | CollectionRef): Observable<ChatroomRecord[]> {
+    return this.db
+      .watchList<Chatroom>(source)
+      .pipe(map((list) => withShape(list, chatroomProblem, 'room')));
   }
 
   private chatOf(roomId: string) {

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { chatsToJson, joinMessage } from '../../models/chat-message';
+import { userProblem } from '../../models/chat-shapes';
 import {
   ChatroomRecord,
   ChatroomType,
@@ -18,6 +19,7 @@ import { Timestamp } from '../../platform/cloud-database';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
+import { withShape } from '../../services/shaped';
 import { ChatUser, UserChatService } from '../../services/user-chat.service';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
@@ -97,7 +99,7 @@ export class AddRoomPage implements OnInit {
     this.lists.add(
       this.users.getUsers().subscribe({
         next: (users) => {
-          this.allUser = users.filter(
+          this.allUser = withShape(users, userProblem, 'user').filter(
             (u) => u.id !== this.user.id && !joined.has(personalRoomId(u.id, this.user.id)),
           );
           this.usersLoaded = true;
