@@ -55,6 +55,29 @@ async function measure(size) {
     reply_message: null,
   });
 
+  // Only members write and read a room.
+  const rooms = writer.db.collection('chatroom');
+  await writer.db.set(writer.db.doc(rooms, 'latency'), {
+    name: 'Latency',
+    type: 'public',
+    lastActive: Timestamp.fromMillis(Date.now()),
+  });
+  for (const [db, user, admin] of [
+    [writer.db, 'sales', '1'],
+    [reader.db, 'approver', '0'],
+  ]) {
+    await db.add(db.collection('chatroom_user'), {
+      user_id: user,
+      chatroom_id: 'latency',
+      is_admin: admin,
+      is_forcepinned: '0',
+      is_pinned: '0',
+      is_silent: '0',
+      user_lastActive: Timestamp.fromMillis(Date.now()),
+      status: '1',
+    });
+  }
+
   const start = Date.now() - size * 1000;
   await Promise.all(
     Array.from({ length: size }, (_, i) =>

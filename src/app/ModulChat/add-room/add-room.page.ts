@@ -52,6 +52,8 @@ export class AddRoomPage implements OnInit {
   private backButton?: Subscription;
   private roomsLoaded = false;
   private usersLoaded = false;
+  /** On while a create, join or personal chat is being written: a second tap does nothing. */
+  private writing = false;
 
   user: RoomListUser = { id: '', name: '', chatrooms: [] };
   segment: AddRoomSegment = 'join-room';
@@ -124,6 +126,10 @@ export class AddRoomPage implements OnInit {
   }
 
   async addRoom(): Promise<void> {
+    await this.once(() => this.createRoom());
+  }
+
+  private async createRoom(): Promise<void> {
     const { name, type } = this.form.getRawValue();
     if (name.trim() === '') {
       await this.overlays.toast('Error', 'Room name cannot be empty', 2000, OPEN_OVERLAYS);
@@ -147,7 +153,7 @@ export class AddRoomPage implements OnInit {
       if (type !== 'announce') this.writeJoinMessage();
       this.keepMessages(ref.id);
     } catch (err) {
-      console.log('add room: create', err);
+      await this.failed(err);
       return;
     }
     await this.overlays.alert('Success', 'Redirect to chatroom', [this.okButton()], OPEN_OVERLAYS);
@@ -166,6 +172,10 @@ export class AddRoomPage implements OnInit {
   }
 
   async joinRoom(room: ChatroomRecord): Promise<void> {
+    await this.once(() => this.join(room));
+  }
+
+  private async join(room: ChatroomRecord): Promise<void> {
     await this.overlays.loading(OPEN_OVERLAYS);
     let header: string;
     try {
@@ -190,13 +200,17 @@ export class AddRoomPage implements OnInit {
         header = 'Welcome back';
       }
     } catch (err) {
-      console.log('add room: join', err);
+      await this.failed(err);
       return;
     }
     await this.overlays.alert(header, 'Redirect to chatroom', [this.okButton()], OPEN_OVERLAYS);
   }
 
   async personalChat(contact: ChatUser): Promise<void> {
+    await this.once(() => this.openPersonalChat(contact));
+  }
+
+  private async openPersonalChat(contact: ChatUser): Promise<void> {
     await this.overlays.loading(OPEN_OVERLAYS);
     const roomId = personalRoomId(this.user.id, contact.id);
     try {
@@ -206,7 +220,7 @@ export class AddRoomPage implements OnInit {
         lastActive: Timestamp.now(),
       });
     } catch (err) {
-      await this.overlays.toast('Error', errorText(err), 2000, OPEN_OVERLAYS);
+      await this.failed(err);
       return;
     }
     const rights = { is_admin: '0', is_forcepinned: '0' } as const;
@@ -216,6 +230,21 @@ export class AddRoomPage implements OnInit {
         .catch((err) => console.log('add room: personal membership', err));
     }
     await this.overlays.alert('Success', 'Redirect to chatroom', [this.okButton()], OPEN_OVERLAYS);
+  }
+
+  private async once(write: () => Promise<void>): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    try {
+      await write();
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** A refused or failed write ends the wait and says why; what is already stored stays. */
+  private async failed(err: unknown): Promise<void> {
+    await this.overlays.toast('Error', errorText(err), 2000, OPEN_OVERLAYS);
   }
 
   private okButton() {

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -11,6 +12,7 @@ import { LongPressDirective } from '../long-press.directive';
     CommonModule,
     ReactiveFormsModule,
     IonicModule,
+    ScrollingModule,
     ChatHomePageRoutingModule,
     LongPressDirective,
   ],

@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ActionSheetController, IonContent, NavController } from '@ionic/angular';
+import { ActionSheetController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addCircle,
@@ -34,6 +35,7 @@ import { ChatroomService } from '../../services/chatroom.service';
 import { ChatUser } from '../../services/user-chat.service';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
+import { MessageScrollStrategy } from './message-scroll-strategy';
 
 /** The viewer's membership, or for an announce room he has not joined only the room. */
 export type ViewerMembership = Partial<ChatroomUserRecord> &
@@ -49,7 +51,12 @@ const PREVIEW_CHARS = 20;
   templateUrl: './chat-home.page.html',
   styleUrls: ['./chat-home.page.scss'],
   standalone: false,
-  providers: [ChatroomService, ChatroomUserService],
+  providers: [
+    ChatroomService,
+    ChatroomUserService,
+    MessageScrollStrategy,
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MessageScrollStrategy },
+  ],
 })
 export class ChatHomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -64,12 +71,25 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private readonly storage = inject(FileStorage);
   private readonly kv = inject(KeyValueDatabase);
   private readonly viewer = inject(PhotoViewer);
+  private readonly zone = inject(NgZone);
+  private readonly rows = inject(MessageScrollStrategy);
   private chatsSubscription?: Subscription;
+  private scroller?: CdkVirtualScrollViewport;
+  private scrolling?: Subscription;
   private backButton?: Subscription;
   private firstDelivered = false;
   private created = false;
 
-  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(CdkVirtualScrollViewport) set viewport(
+    viewport: CdkVirtualScrollViewport | undefined,
+  ) {
+    this.scroller = viewport;
+    this.scrolling?.unsubscribe();
+    this.scrolling = viewport?.elementScrolled().subscribe(() => {
+      const { scrollTop, scrollHeight, clientHeight } = viewport.elementRef.nativeElement;
+      this.onScroll(scrollTop, scrollHeight, clientHeight);
+    });
+  }
 
   user!: ChatUser;
   chatroomUser!: ViewerMembership;
@@ -86,6 +106,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ addCircle, arrowBack, paperPlane, arrowDown, close, ellipsisVertical });
+    this.rows.estimate = (i) => estimatedHeight(this.chats[i]);
   }
 
   get roomId(): string {
@@ -123,9 +144,11 @@ export class ChatHomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    // The page may have been laid out during its entering animation.
+    this.scroller?.checkViewportSize();
     setTimeout(() => {
       void this.overlays.dismissOpen(OPEN_OVERLAYS);
-      void this.content?.scrollToBottom(0);
+      this.scrollToBottom();
     }, SETTLE_MS);
   }
 
@@ -140,6 +163,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.chatsSubscription?.unsubscribe();
+    this.scrolling?.unsubscribe();
     this.backButton?.unsubscribe();
   }
 
@@ -147,24 +171,22 @@ export class ChatHomePage implements OnInit, OnDestroy {
     void this.nav.navigateBack('tabs/tabs/chat-room', { state: { user: this.user } });
   }
 
+  /** Scroll events arrive outside Angular; only a change of the preview needs a new view. */
   onScroll(scrollTop: number, scrollHeight: number, clientHeight: number): void {
-    const mark = ((scrollHeight - clientHeight) / 100) * 80;
-    if (scrollTop < mark) {
-      this.scrollDepthTriggered = true;
-    } else {
-      this.scrollDepthTriggered = false;
-      this.bottomChat = null;
-    }
-  }
-
-  async onContentScroll(event: CustomEvent<{ scrollTop: number }>): Promise<void> {
-    const element = await this.content?.getScrollElement();
-    if (!element) return;
-    this.onScroll(event.detail.scrollTop, element.scrollHeight, element.clientHeight);
+    const above = scrollTop < ((scrollHeight - clientHeight) / 100) * 80;
+    if (above === this.scrollDepthTriggered && (above || this.bottomChat === null)) return;
+    this.zone.run(() => {
+      this.scrollDepthTriggered = above;
+      if (!above) this.bottomChat = null;
+    });
   }
 
   scrollToBottom(): void {
-    void this.content?.scrollToBottom(0);
+    this.rows.scrollToEnd();
+  }
+
+  trackChat(_: number, chat: ChatMessageRecord): string {
+    return chat.id;
   }
 
   setReply(message: ChatMessageRecord): void {
@@ -253,7 +275,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
     const path = `${this.roomId}/${this.user.id}${Date.now()}`;
     this.storage.upload(path, this.image64).subscribe({
       next: (percent) => (this.progress = percent),
-      error: (err) => console.log('chat: upload', err),
+      error: (err) => this.pictureFailed(err),
       complete: () => void this.addPicture(path),
     });
     this.scrollToBottom();
@@ -263,6 +285,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
     await this.overlays.loading(OPEN_OVERLAYS);
     const membership = this.chatroomUser;
     if (membership.id === undefined) return;
+    const status = membership.status;
     membership.status = '0';
     try {
       await this.memberships.updateChatroomUser({
@@ -273,7 +296,8 @@ export class ChatHomePage implements OnInit, OnDestroy {
         status: '0',
       });
     } catch (err) {
-      console.log('chat: leave', err);
+      membership.status = status;
+      this.showFailure(err);
       return;
     }
     this.addChat({
@@ -306,8 +330,11 @@ export class ChatHomePage implements OnInit, OnDestroy {
     if (state['chatroomUser']) this.chatroomUser = state['chatroomUser'] as ViewerMembership;
   }
 
+  /** The stream gives the newest first; shown oldest first, in the stream's order of equal times. */
   private takeChats(list: ChatMessageRecord[]): void {
-    this.chats = [...list].sort((a, b) => a.sendDate.getTime() - b.sendDate.getTime());
+    const chats = list.slice().reverse();
+    this.rows.setKeys(chats.map((c) => c.id));
+    this.chats = chats;
     this.bottomChat = this.firstDelivered ? (this.chats.at(-1) ?? null) : null;
     this.firstDelivered = true;
   }
@@ -318,6 +345,10 @@ export class ChatHomePage implements OnInit, OnDestroy {
     return text;
   }
 
+  /**
+   * The input was cleared when the text was taken, so whatever is typed while the add runs stays;
+   * a refused or failed add puts the text back in front of it and says why.
+   */
   private async send(text: string): Promise<void> {
     if (text.trim() === '') return;
     try {
@@ -329,13 +360,14 @@ export class ChatHomePage implements OnInit, OnDestroy {
         reply_message: this.repliedMessage ? toReplyCopy(this.repliedMessage) : null,
       });
     } catch (err) {
-      console.log('chat: send', err);
+      const typed = this.formMessage.controls.message.value;
+      this.formMessage.controls.message.setValue(typed === '' ? text : `${text}\n${typed}`);
+      this.showFailure(err);
       return;
     }
     this.markActive();
-    this.formMessage.reset();
     this.repliedMessage = null;
-    void this.content?.scrollToBottom(1000);
+    this.rows.scrollToEnd('smooth');
   }
 
   private async addPicture(path: string): Promise<void> {
@@ -343,7 +375,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
     try {
       url = await this.storage.downloadUrl(path);
     } catch (err) {
-      console.log('chat: download address', err);
+      this.pictureFailed(err);
       return;
     }
     this.image64 = '';
@@ -356,10 +388,22 @@ export class ChatHomePage implements OnInit, OnDestroy {
         reply_message: '',
       });
     } catch (err) {
-      console.log('chat: picture message', err);
+      this.showFailure(err);
       return;
     }
     this.markActive();
+  }
+
+  /** A picture that could not be stored ends its upload row, with the reason. */
+  private pictureFailed(err: unknown): void {
+    this.image64 = '';
+    this.progress = 0;
+    this.showFailure(err);
+  }
+
+  private showFailure(err: unknown): void {
+    const reason = err instanceof Error ? err.message : String(err);
+    void this.overlays.toast('Error', `Error: ${reason}`, 10000, OPEN_OVERLAYS);
   }
 
   private addChat(message: ChatMessage): Promise<unknown> {
@@ -380,4 +424,13 @@ export class ChatHomePage implements OnInit, OnDestroy {
         .catch((err) => console.log('chat: last active', err));
     }
   }
+}
+
+/** A row's height before it has been on screen: a guess from its kind and its text's length. */
+function estimatedHeight(chat: ChatMessageRecord | undefined): number {
+  if (!chat) return 72;
+  if (isSystemMessage(chat)) return 52;
+  const quote = hasReply(chat) ? 72 : 0;
+  if (chat.action === 'image') return 236 + quote;
+  return 64 + quote + 20 * Math.floor(chat.message.length / 36);
 }

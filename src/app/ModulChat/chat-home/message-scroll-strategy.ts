@@ -1,0 +1,161 @@
+import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Injectable } from '@angular/core';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** Rows built beyond each edge of the view, in pixels, so a quick flick never shows a gap. */
+const BUFFER_PX = 600;
+/** Within this distance from the end the view counts as at the newest message. */
+const END_SLACK_PX = 4;
+/** Room under the newest message, so the scroll button floating there never covers it. */
+const END_SPACE_PX = 56;
+
+/**
+ * Builds only the conversation rows in view, for rows of differing heights. A row's height is
+ * estimated until it has been on screen once, then remembered by its key; when a measured row
+ * above the view changes the heights, the view is held where it was, and a view at the newest
+ * message stays there as rows arrive or settle.
+ */
+@Injectable()
+export class MessageScrollStrategy implements VirtualScrollStrategy {
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private readonly index = new Subject<number>();
+  private readonly measured = new Map<string, number>();
+  private keys: readonly string[] = [];
+  private tops: number[] = [0];
+  private resize?: ResizeObserver;
+  private atEnd = true;
+
+  readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
+  /** The height a row is given before it has been measured. */
+  estimate: (index: number) => number = () => 72;
+
+  /** The keys of the rows in their order, given before the rows themselves change. */
+  setKeys(keys: readonly string[]): void {
+    this.keys = keys;
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.resize = new ResizeObserver(() => this.measure());
+    this.resize.observe(viewport._contentWrapper.nativeElement);
+    this.update();
+  }
+
+  detach(): void {
+    this.resize?.disconnect();
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.atEnd = this.distanceToEnd(viewport) <= END_SLACK_PX;
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    this.layout();
+    if (this.atEnd) this.scrollToEnd();
+    this.update();
+  }
+
+  onContentRendered(): void {
+    this.measure();
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is always set from the row positions here; nothing to correct.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.tops[Math.max(0, Math.min(index, this.count()))], behavior);
+  }
+
+  /** Moves the view to the newest message, and keeps it there while rows settle. */
+  scrollToEnd(behavior: ScrollBehavior = 'auto'): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.atEnd = true;
+    viewport.scrollToOffset(Math.max(0, this.total() - viewport.getViewportSize()), behavior);
+  }
+
+  private count(): number {
+    return this.viewport?.getDataLength() ?? 0;
+  }
+
+  private total(): number {
+    return this.tops[this.tops.length - 1] + END_SPACE_PX;
+  }
+
+  private distanceToEnd(viewport: CdkVirtualScrollViewport): number {
+    return this.total() - viewport.getViewportSize() - viewport.measureScrollOffset();
+  }
+
+  private heightOf(index: number): number {
+    const key = this.keys[index];
+    return (key !== undefined ? this.measured.get(key) : undefined) ?? this.estimate(index);
+  }
+
+  /** The top of every row from the known heights. */
+  private layout(): void {
+    const n = this.count();
+    const tops = new Array<number>(n + 1);
+    tops[0] = 0;
+    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + this.heightOf(i);
+    this.tops = tops;
+    this.viewport?.setTotalContentSize(this.total());
+  }
+
+  /** The first row whose bottom lies below `offset`. */
+  private rowAt(offset: number): number {
+    let lo = 0;
+    let hi = this.count();
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.tops[mid + 1] <= offset) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private update(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    if (this.tops.length !== this.count() + 1) this.layout();
+    const top = viewport.measureScrollOffset();
+    const start = this.rowAt(Math.max(0, top - BUFFER_PX));
+    const end = Math.min(
+      this.count(),
+      this.rowAt(top + viewport.getViewportSize() + BUFFER_PX) + 1,
+    );
+    viewport.setRenderedRange({ start, end });
+    viewport.setRenderedContentOffset(this.tops[start]);
+    this.index.next(this.rowAt(top));
+  }
+
+  /** Takes the heights of the rows on screen; holds the view in place when they moved it. */
+  private measure(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const { start, end } = viewport.getRenderedRange();
+    const rows = viewport._contentWrapper.nativeElement.children;
+    if (rows.length !== end - start) return;
+    const top = viewport.measureScrollOffset();
+    const anchor = this.rowAt(top);
+    const intoAnchor = top - this.tops[anchor];
+    let changed = false;
+    for (let i = 0; i < rows.length; i++) {
+      const key = this.keys[start + i];
+      const height = (rows[i] as HTMLElement).offsetHeight;
+      if (key === undefined || height === 0 || this.measured.get(key) === height) continue;
+      this.measured.set(key, height);
+      changed = true;
+    }
+    if (!changed) return;
+    this.layout();
+    if (this.atEnd) this.scrollToEnd();
+    else if (this.tops[anchor] + intoAnchor !== top)
+      viewport.scrollToOffset(this.tops[anchor] + intoAnchor);
+    this.update();
+  }
+}
