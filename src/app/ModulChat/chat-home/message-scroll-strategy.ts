@@ -36,8 +36,11 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    // The rows' block and the spacer under them change size only once the view has been updated.
     this.resize = new ResizeObserver(() => this.measure());
     this.resize.observe(viewport._contentWrapper.nativeElement);
+    const spacer = viewport.elementRef.nativeElement.querySelector('.cdk-virtual-scroll-spacer');
+    if (spacer) this.resize.observe(spacer);
     this.update();
   }
 
@@ -73,10 +76,8 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
 
   /** Moves the view to the newest message, and keeps it there while rows settle. */
   scrollToEnd(behavior: ScrollBehavior = 'auto'): void {
-    const viewport = this.viewport;
-    if (!viewport) return;
     this.atEnd = true;
-    viewport.scrollToOffset(Math.max(0, this.total() - viewport.getViewportSize()), behavior);
+    this.viewport?.scrollToOffset(this.total(), behavior);
   }
 
   private count(): number {
@@ -87,13 +88,19 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     return this.tops[this.tops.length - 1] + END_SPACE_PX;
   }
 
+  /** As laid out now: the spacer may not have its new height yet. */
   private distanceToEnd(viewport: CdkVirtualScrollViewport): number {
-    return this.total() - viewport.getViewportSize() - viewport.measureScrollOffset();
+    const { scrollHeight, clientHeight, scrollTop } = viewport.elementRef.nativeElement;
+    return scrollHeight - clientHeight - scrollTop;
   }
 
   private heightOf(index: number): number {
     const key = this.keys[index];
     return (key !== undefined ? this.measured.get(key) : undefined) ?? this.estimate(index);
+  }
+
+  private holdEnd(): void {
+    if (this.atEnd) this.scrollToEnd();
   }
 
   /** The top of every row from the known heights. */
@@ -139,7 +146,7 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     const { start, end } = viewport.getRenderedRange();
     const rows = viewport._contentWrapper.nativeElement.children;
-    if (rows.length !== end - start) return;
+    if (rows.length !== end - start) return this.holdEnd();
     const top = viewport.measureScrollOffset();
     const anchor = this.rowAt(top);
     const intoAnchor = top - this.tops[anchor];
@@ -151,7 +158,7 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
       this.measured.set(key, height);
       changed = true;
     }
-    if (!changed) return;
+    if (!changed) return this.holdEnd();
     this.layout();
     if (this.atEnd) this.scrollToEnd();
     else if (this.tops[anchor] + intoAnchor !== top)

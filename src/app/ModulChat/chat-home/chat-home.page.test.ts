@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ActionSheetController, NavController } from '@ionic/angular';
+import { Observable, throwError } from 'rxjs';
+import { AppShell } from '../../platform/app-shell';
+import { FakeAppShell } from '../../platform/app-shell.fake';
+import { Camera } from '../../platform/camera';
+import { FakeCamera } from '../../platform/camera.fake';
+import { CloudDatabase, CollectionRef, DocRef, Timestamp } from '../../platform/cloud-database';
+import { MemoryCloudDatabase } from '../../platform/cloud-database.memory';
+import { FileStorage } from '../../platform/file-storage';
+import { FakeFileStorage } from '../../platform/file-storage.fake';
+import { KeyValueDatabase } from '../../platform/key-value-database';
+import { MemoryKeyValueDatabase } from '../../platform/key-value-database.fake';
+import { Keyboard } from '../../platform/keyboard';
+import { FakeKeyboard } from '../../platform/keyboard.fake';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { FakePhotoViewer } from '../../platform/photo-viewer.fake';
+import { ChatroomUserService } from '../../services/chatroom-user.service';
+import { ChatroomService } from '../../services/chatroom.service';
+import { ChatOverlays } from '../chat-overlays.service';
+import { ChatHomePage } from './chat-home.page';
+import { MessageScrollStrategy } from './message-scroll-strategy';
+
+/** Holds every add until the test settles it. */
+class HeldAdds extends MemoryCloudDatabase {
+  readonly held: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  override add(collection: CollectionRef, data: object): Promise<DocRef> {
+    return new Promise((resolve, reject) =>
+      this.held.push({
+        resolve: () => void super.add(collection, data).then(resolve),
+        reject,
+      }),
+    );
+  }
+}
+
+class FailingUpload extends FakeFileStorage {
+  override upload(): Observable<number> {
+    return throwError(() => new Error('No connection to the file storage'));
+  }
+}
+
+describe('ChatHomePage sending', () => {
+  let db: HeldAdds;
+  let log: string[];
+  let page: ChatHomePage;
+
+  function open(storage: FileStorage = new FakeFileStorage()) {
+    db = new HeldAdds();
+    log = [];
+    const camera = new FakeCamera();
+    TestBed.configureTestingModule({
+      providers: [
+        ChatroomService,
+        ChatroomUserService,
+        MessageScrollStrategy,
+        { provide: CloudDatabase, useValue: db },
+        { provide: Router, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+        { provide: AppShell, useValue: new FakeAppShell() },
+        { provide: Keyboard, useValue: new FakeKeyboard() },
+        { provide: Camera, useValue: camera },
+        { provide: FileStorage, useValue: storage },
+        { provide: KeyValueDatabase, useValue: new MemoryKeyValueDatabase() },
+        { provide: PhotoViewer, useValue: new FakePhotoViewer() },
+        {
+          provide: ChatOverlays,
+          useValue: {
+            toast: async (header: string, message: string) => void log.push(`${header}|${message}`),
+            dismissOpen: async () => undefined,
+            loading: async () => undefined,
+          },
+        },
+      ],
+    });
+    const room = { name: 'Gudang', type: 'public', lastActive: Timestamp.now() } as const;
+    db.engine.write({ op: 'set', path: 'chatroom/r1', data: room });
+    db.engine.write({
+      op: 'set',
+      path: 'chatroom_user/m1',
+      data: { user_lastActive: room.lastActive },
+    });
+    page = TestBed.runInInjectionContext(() => new ChatHomePage());
+    page.user = { id: 'sales', name: 'Budi' };
+    page.chatroomUser = {
+      id: 'm1',
+      chatroom_id: 'r1',
+      chatroom: { id: 'r1', ...room },
+    };
+    return camera;
+  }
+
+  const input = () => page.formMessage.controls.message;
+  const flush = () => new Promise((r) => setTimeout(r));
+
+  it('keeps what is typed while a send runs, and puts a refused text back before it with the reason', async () => {
+    open();
+    input().setValue('Stok semen habis');
+    page.sendMessage();
+    expect(input().value).toBe('');
+    input().setValue('besok');
+    db.held[0].resolve();
+    await flush();
+    expect(input().value).toBe('besok');
+
+    page.sendMessage();
+    input().setValue('dan lusa');
+    db.held[1].reject(new Error('Only an active member of this room can write in it'));
+    await flush();
+    expect(input().value).toBe('besok\ndan lusa');
+    expect(log).toEqual(['Error|Error: Only an active member of this room can write in it']);
+  });
+
+  it('ends the upload row of a picture that could not be stored, and says why', async () => {
+    const camera = open(new FailingUpload());
+    const picture = page.sendPicture('photos');
+    camera.requests[0].resolve('AAAA');
+    await picture;
+    expect(page.image64).toBe('');
+    expect(log).toEqual(['Error|Error: No connection to the file storage']);
+  });
+});
