@@ -33,8 +33,9 @@ const oneOf =
 const flag = oneOf(['0', '1']);
 
 // Any time a date can show: a stored value past that range would make every screen's date invalid.
+const MAX_DATE_MS = 8.64e15;
 const timestamp: Check = (value, field) =>
-  value instanceof Timestamp && !Number.isNaN(value.toDate().getTime())
+  value instanceof Timestamp && Math.abs(value.toMillis()) <= MAX_DATE_MS
     ? undefined
     : `Field ${field} must be a timestamp`;
 
@@ -51,17 +52,24 @@ function fields(
   optional: readonly string[] = [],
   read = false,
 ): Check {
+  const entries = Object.entries(checks);
+  const known = new Set(read ? [...Object.keys(checks), 'id'] : Object.keys(checks));
+  // Every read document goes through here: nothing is built while it fits.
   return (value, where) => {
-    const prefix = where === '' ? '' : `${where}.`;
     if (!isRecord(value)) return `Field ${where} must be a record`;
-    const extra = Object.keys(value).find((key) => !(key in checks) && !(read && key === 'id'));
-    if (extra !== undefined) return `Field ${prefix}${extra} does not belong here`;
-    for (const [key, check] of Object.entries(checks)) {
-      if (!(key in value)) {
+    const at = (key: string) => (where === '' ? key : `${where}.${key}`);
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) {
+      if (!known.has(keys[i])) return `Field ${at(keys[i])} does not belong here`;
+    }
+    for (let i = 0; i < entries.length; i++) {
+      const [key, check] = entries[i];
+      const field = value[key];
+      if (field === undefined && !(key in value)) {
         if (optional.includes(key)) continue;
-        return `Field ${prefix}${key} is missing`;
+        return `Field ${at(key)} is missing`;
       }
-      const problem = check(value[key], `${prefix}${key}`);
+      const problem = check(field, where === '' ? key : at(key));
       if (problem !== undefined) return problem;
     }
     return undefined;
