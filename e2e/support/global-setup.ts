@@ -35,6 +35,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', DIST], {
       stdio: 'inherit',
     });
+    execFileSync(process.execPath, ['tools/finish-build.mjs', `${DIST}/browser`], {
+      stdio: 'inherit',
+    });
   }
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -1,0 +1,107 @@
+// Finishes a build of the app for serving: the index page asks at once for every script the
+// start-up needs, biggest first, and every file worth it gets a brotli and a gzip copy beside it,
+// which the server sends to browsers that accept them.
+//
+//   node tools/finish-build.mjs [dist/durvan-field/browser]
+import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const COMPRESSED = /\.(js|mjs|css|html|svg|json|txt|ico|webmanifest|xml)$/;
+/** Below this size the headers of a compressed answer cost more than they save. */
+const MIN_BYTES = 1024;
+
+/** esbuild hoists a chunk's static imports to its start, e.g. `import{a as b}from"./chunk-X.js";`. */
+const LEADING_IMPORT = /^\s*(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?"\.\/([\w.-]+\.js)";?/;
+
+function staticImports(code) {
+  const found = [];
+  let rest = code;
+  for (let m = LEADING_IMPORT.exec(rest); m; m = LEADING_IMPORT.exec(rest)) {
+    found.push(m[1]);
+    rest = rest.slice(m[0].length);
+  }
+  return found;
+}
+
+/** The entry scripts of the index page and every chunk they import statically, with their sizes. */
+async function startUpScripts(dir, html) {
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module"><\/script>/g)].map(
+    (m) => m[1],
+  );
+  const sizes = new Map();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (sizes.has(file)) continue;
+    const code = await readFile(join(dir, file), 'utf8');
+    sizes.set(file, Buffer.byteLength(code));
+    queue.push(...staticImports(code));
+  }
+  return sizes;
+}
+
+/**
+ * The build hints only its first ten start-up chunks, so the largest (the framework) is asked for
+ * late and waits behind small ones for one of the browser's six connections. Hint all, largest
+ * first, from the head.
+ */
+export async function addPreloadHints(dir) {
+  const path = join(dir, 'index.html');
+  const html = (await readFile(path, 'utf8')).replace(
+    /<link rel="modulepreload" href="[^"]+">/g,
+    '',
+  );
+  const scripts = [...(await startUpScripts(dir, html))].sort((a, b) => b[1] - a[1]);
+  const hints = scripts.map(([file]) => `<link rel="modulepreload" href="${file}">`).join('');
+  await writeFile(path, html.replace('</head>', `${hints}</head>`));
+  return scripts.length;
+}
+
+async function* files(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside every text file of the build worth compressing. */
+export async function compressFiles(dir) {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  const jobs = [];
+  for await (const path of files(dir)) {
+    if (!COMPRESSED.test(path) || (await stat(path)).size < MIN_BYTES) continue;
+    jobs.push(
+      readFile(path).then((body) =>
+        Promise.all([
+          brotli(body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }).then((out) => writeFile(`${path}.br`, out)),
+          gz(body, { level: constants.Z_BEST_COMPRESSION }).then((out) =>
+            writeFile(`${path}.gz`, out),
+          ),
+        ]),
+      ),
+    );
+  }
+  await Promise.all(jobs);
+  return jobs.length;
+}
+
+export async function finishBuild(dir) {
+  const hinted = await addPreloadHints(dir);
+  const compressed = await compressFiles(dir);
+  return { hinted, compressed };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'dist/durvan-field/browser';
+  const { hinted, compressed } = await finishBuild(dir);
+  console.log(`${dir}: ${hinted} start-up scripts hinted, ${compressed} files compressed`);
+}
