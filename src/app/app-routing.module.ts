@@ -8,7 +8,10 @@ export const routes: Routes = [
   // second tab container and dashboard beside the ones of "/tabs/tabs/tab1".
   { path: 'tabs/tab1', redirectTo: 'tabs/tabs/tab1', pathMatch: 'full' },
   {
+    // The login module has only its empty path, so no longer address can end there: "full" spares
+    // every other address the download of the login module just to find that out.
     path: '',
+    pathMatch: 'full',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {
@@ -206,12 +209,36 @@ export const routes: Routes = [
         (m) => m.SearchApprovalPageModule,
       ),
   },
+  // Behind every other route, the pages that otherwise open as dialogs (the approval decision
+  // and the two HR pickers) by their own empty paths; the login route always matches first.
+  // The dialogs themselves come with the pages that open them.
+  {
+    path: '',
+    loadChildren: () => import('./approval/approval.module').then((m) => m.ApprovalPageModule),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('./search-page/search-jenis-izin/search-jenis-izin.module').then(
+        (m) => m.SearchJenisIzinPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('./search-page/search-pegawai/search-pegawai.module').then(
+        (m) => m.SearchPegawaiPageModule,
+      ),
+  },
 ];
 
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
       preloadingStrategy: IdlePreloading,
+      // The root component's session check makes the first navigation: to the dashboard or the
+      // login page, whatever address the app was opened at, so nothing is built twice.
+      initialNavigation: 'disabled',
       // An address that matches no route leaves the current page as it is, without an error.
       resolveNavigationPromiseOnError: true,
     }),

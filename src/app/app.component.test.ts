@@ -4,6 +4,7 @@ import { AlertController, NavController, Platform, ToastController } from '@ioni
 import { Subject } from 'rxjs';
 import { TEST_SETTINGS } from '../testing/test-settings';
 import { AppComponent } from './app.component';
+import { FirstPaint } from './first-paint';
 import { AppShell } from './platform/app-shell';
 import { FakeAppShell } from './platform/app-shell.fake';
 import { AppVersion } from './platform/app-version';
@@ -25,14 +26,23 @@ interface Setup {
   platforms?: string[];
   stored?: Record<string, string>;
   ownVersion?: string | Error;
+  /** Whether the first page has painted already; else the test calls `paint()`. */
+  painted?: boolean;
 }
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: Setup = {}) {
+function start({
+  platforms = ['android'],
+  stored = {},
+  ownVersion = '1.0.0',
+  painted = true,
+}: Setup = {}) {
   const log: string[] = [];
+  let paint = () => {};
+  const firstPaint = painted ? Promise.resolve() : new Promise<void>((r) => (paint = r));
   const store = new MemoryStore();
   Object.entries(stored).forEach(([k, v]) => store.setItem(k, v));
   const version$ = new Subject<VersionInfo>();
@@ -120,6 +130,7 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
       { provide: StorePage, useValue: storePage },
       { provide: LinkOpener, useValue: links },
       { provide: AppShell, useValue: shell },
+      { provide: FirstPaint, useValue: { whenPainted: () => firstPaint } },
     ],
   });
   TestBed.overrideComponent(AppComponent, {
@@ -145,15 +156,20 @@ function start({ platforms = ['android'], stored = {}, ownVersion = '1.0.0' }: S
     sampler,
     storePage,
     links,
+    paint,
   };
 }
 
 describe('start-up', () => {
-  it('runs its steps in order once the platform is ready, without waiting for answers', async () => {
-    const t = start({ stored: { tracking: 'enable', 'user-info': '{"id":1}' } });
+  it('opens the first page once the platform is ready, then runs the other steps in order once it is painted, without waiting for answers', async () => {
+    const t = start({ stored: { tracking: 'enable', 'user-info': '{"id":1}' }, painted: false });
     expect(t.log).toEqual([]);
     await flush();
+    expect(t.log).toEqual(['root /tabs/tabs/tab1']);
+    t.paint();
+    await flush();
     expect(t.log).toEqual([
+      'root /tabs/tabs/tab1',
       'variable request',
       'status bar',
       'splash hide',
@@ -161,7 +177,6 @@ describe('start-up', () => {
       'autostart enable',
       'bg setDefaults {"silent":false}',
       'bg setDefaults {"title":"Geolocation","text":"Tracking","color":"000000"}',
-      'root /tabs/tabs/tab1',
       'own version',
       'version request',
     ]);

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController, Platform, ToastController } from '@ionic/angular';
 import { ReplaySubject, combineLatest, take } from 'rxjs';
+import { FirstPaint } from './first-paint';
 import { AppShell } from './platform/app-shell';
 import { AppVersion } from './platform/app-version';
 import { Autostart } from './platform/autostart';
@@ -46,6 +47,7 @@ export class AppComponent {
   private readonly shell = inject(AppShell);
   private readonly sampler = inject(PositionSampler);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly firstPaint = inject(FirstPaint);
 
   counter = 0;
   appDevice = { version: '' };
@@ -55,8 +57,15 @@ export class AppComponent {
     this.initializeApp();
   }
 
+  /**
+   * The session check opens the first page at once; the other steps keep their order but wait
+   * until that page is on screen, so they do not compete with it.
+   */
   initializeApp(): void {
-    void this.platform.ready().then(() => this.startUp());
+    void this.platform.ready().then(() => {
+      this.checkUserSession();
+      void this.firstPaint.whenPainted().then(() => this.startUp());
+    });
   }
 
   private startUp(): void {
@@ -77,7 +86,6 @@ export class AppComponent {
     this.backgroundMode.onDisable().subscribe(() => this.sampler.stop());
     this.backgroundMode.setDefaults({ silent: false });
     this.backgroundMode.setDefaults({ title: 'Geolocation', text: 'Tracking', color: '000000' });
-    this.checkUserSession();
     this.readOwnVersion();
     if (this.platform.is('android') || this.platform.is('ios')) {
       this.checkVersion(this.settings.storeIdentifier);
@@ -85,12 +93,10 @@ export class AppComponent {
     this.shell.backButton().subscribe(() => this.onBackButton());
   }
 
+  /** The address the app was opened at is replaced, so going back from the first page leaves. */
   checkUserSession(): void {
-    if (this.store.getItem('user-info') !== null) {
-      void this.nav.navigateRoot('/tabs/tabs/tab1');
-    } else {
-      void this.nav.navigateRoot('/');
-    }
+    const first = this.store.getItem('user-info') !== null ? '/tabs/tabs/tab1' : '/';
+    void this.nav.navigateRoot(first, { replaceUrl: true });
   }
 
   private readOwnVersion(): void {

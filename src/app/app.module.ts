@@ -6,26 +6,15 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { ApprovalPageModule } from './approval/approval.module';
 import { cloudProviders } from './platform/cloud-providers';
 import { platformProviders } from './platform/providers';
-import { SearchJenisIzinPageModule } from './search-page/search-jenis-izin/search-jenis-izin.module';
-import { SearchPegawaiPageModule } from './search-page/search-pegawai/search-pegawai.module';
 import { APP_SETTINGS } from './settings/app-settings';
 import { TokenInterceptor } from './token.interceptor';
 import { TrailingSlashSerializer } from './trailing-slash.serializer';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(),
-    AppRoutingModule,
-    // The approval decision and the two HR pickers open as dialogs from any page.
-    ApprovalPageModule,
-    SearchJenisIzinPageModule,
-    SearchPegawaiPageModule,
-  ],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

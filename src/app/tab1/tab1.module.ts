@@ -1,22 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { DatePickerModule } from '../ui/date-picker/date-picker.module';
 import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 import { VisitTimePipe } from './visit-time.pipe';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    Tab1PageRoutingModule,
-    DatePickerModule,
-    ListPlaceholdersModule,
-  ],
+  imports: [CommonModule, IonicModule, Tab1PageRoutingModule, ListPlaceholdersModule],
   declarations: [Tab1Page, VisitTimePipe],
-  // The day strip is a swiper element, defined when the page first shows.
+  // The day strip is a swiper element, defined once the first page is on screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Tab1PageModule {}

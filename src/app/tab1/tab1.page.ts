@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
+import { FirstPaint } from '../first-paint';
 import { LogoutService } from '../login/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
 import { readStoredJson } from '../models/stored-json';
@@ -59,8 +60,12 @@ export class Tab1Page implements OnInit, AfterViewInit {
   private readonly cart = inject(SalesOrderCartService);
   private readonly datePicker = inject(DatePickerService);
   private readonly logoutService = inject(LogoutService);
+  private readonly firstPaint = inject(FirstPaint);
   private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
-  /** The slides element is defined in its own chunk, loaded after the page is on screen. */
+  /**
+   * The slides element is defined in its own chunk, loaded once the first page is on screen: the
+   * strip shows as plain buttons until then.
+   */
   private swiperReady?: Promise<void>;
 
   userInfo: UserInfo | null = null;
@@ -116,7 +121,10 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.swiperReady = import('swiper/element/bundle').then(({ register }) => register());
+    this.swiperReady = this.firstPaint
+      .whenPainted()
+      .then(() => import('swiper/element/bundle'))
+      .then(({ register }) => register());
     this.slideToDay(this.currentDate.getDate());
   }
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DatePickerOptions, DatePickerResult } from './date-picker';
-import { DatePickerComponent } from './date-picker.component';
 
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
@@ -12,6 +11,8 @@ export class DatePickerService {
     objConfig: DatePickerOptions,
     selectedDate?: Date | string | null,
   ): Promise<DatePickerResult | undefined> {
+    // The dialog and the date library it writes with load when it first opens.
+    const { DatePickerComponent } = await import('./date-picker.component');
     const modal = await this.modals.create({
       component: DatePickerComponent,
       componentProps: { objConfig, selectedDate: selectedDate ?? null },
