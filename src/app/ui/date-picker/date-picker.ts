@@ -12,3 +12,6 @@ export interface DatePickerResult {
   /** The chosen date in `dateFormat`, or "Invalid date". */
   date: string;
 }
+
+/** The dialog's answer when no valid date was chosen (also after a clear). */
+export const INVALID_DATE = 'Invalid date';

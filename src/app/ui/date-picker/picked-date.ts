@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
+import { INVALID_DATE } from './date-picker';
 
-/** The dialog's answer when no valid date was chosen (also after a clear). */
-export const INVALID_DATE = 'Invalid date';
+export { INVALID_DATE };
 
 /** The control's value for a preselected date: local time without a zone; none when it is no date. */
 export function toPickerValue(selected: Date | string | null | undefined): string | undefined {
