@@ -1,9 +1,110 @@
-import { Component } from '@angular/core';
+import { amount } from '../ui/amount';
+import { Component, OnInit, inject } from '@angular/core';
+import { CustomerType } from '../models/customer-type';
+import { NumberLike } from '../models/number-like';
+import { PriceListEntry } from '../models/price-list-entry';
+import { Product } from '../models/product';
+import { SessionStore } from '../platform/web-store';
+import { ID_PRODUCT_DETAIL_KEY } from '../inventory/product-hand-over';
+import { CustomerService } from '../services/customer.service';
+import { ProductService } from '../services/product.service';
 
+export interface Branch {
+  id: number;
+  name: string;
+}
+
+/** The one branch there is; the choice is kept but filters nothing. */
+const BRANCHES: Branch[] = [{ id: 1, name: 'Banjar' }];
+
+/** Shows nothing until the product arrives, and keeps showing nothing when it never does. */
+function emptyProduct(): Product {
+  return { id: '', name: '', product_hpp: 0, remark: '', mh_product_category: { id: 0, name: '' } };
+}
+
+/** One product with its price lists, one section per customer type. */
 @Component({
   selector: 'app-inventory-detail',
   templateUrl: './inventory-detail.page.html',
   styleUrls: ['./inventory-detail.page.scss'],
   standalone: false,
+  providers: [ProductService, CustomerService],
 })
-export class InventoryDetailPage {}
+export class InventoryDetailPage implements OnInit {
+  private readonly products = inject(ProductService);
+  private readonly customers = inject(CustomerService);
+  private readonly session = inject(SessionStore);
+
+  readonly amount = amount;
+
+  inventory: Product = emptyProduct();
+  /** The check-box row: the server's types without the last one. */
+  customerTypes: CustomerType[] = [];
+  /** One price section per type other than the all-types row. */
+  pivotData: CustomerType[] = [];
+  /** Price entries by customer type id, as text so that "2" and 2 are one key. */
+  listPrice = new Map<string, PriceListEntry[]>();
+  branch: Branch[] = [];
+  params = { branch: 1 };
+
+  ngOnInit(): void {
+    const id = parseInt(this.session.getItem(ID_PRODUCT_DETAIL_KEY) ?? '', 10);
+    this.getAllCustomerType();
+    if (!Number.isNaN(id)) {
+      this.getProductDetail(id);
+      this.getAllProductPricelist(id);
+    }
+    this.getBranch();
+  }
+
+  getAllCustomerType(): void {
+    this.customers.getAllCustomerType().subscribe({
+      next: (answer) => {
+        const types = Array.isArray(answer?.data) ? answer.data : [];
+        this.pivotData = types.filter((type) => String(type.id) !== '0');
+        this.customerTypes = types.slice(0, -1);
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  getProductDetail(id: number): void {
+    this.products.getSingleProduct(id).subscribe({
+      next: (answer) => {
+        const product = answer?.data?.[0];
+        console.log(product);
+        if (product && typeof product === 'object') this.inventory = product;
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  getAllProductPricelist(id: number): void {
+    this.products.getAllProductPricelist(id).subscribe({
+      next: (answer) => {
+        const entries = Array.isArray(answer?.data) ? answer.data : [];
+        const grouped = new Map<string, PriceListEntry[]>();
+        for (const entry of entries) {
+          const key = String(entry.id_cust_type);
+          grouped.set(key, [...(grouped.get(key) ?? []), entry]);
+        }
+        console.log(entries, grouped);
+        this.listPrice = grouped;
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  getBranch(): void {
+    this.branch = BRANCHES;
+  }
+
+  getBranchValue(value: NumberLike): void {
+    this.params.branch = Number(value);
+    console.log(this.params.branch);
+  }
+
+  pricesOf(type: CustomerType): PriceListEntry[] {
+    return this.listPrice.get(String(type.id)) ?? [];
+  }
+}

@@ -1,9 +1,258 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { map } from 'rxjs';
+import { CartItem } from '../models/cart-item';
+import { Customer } from '../models/customer';
+import { ItemPrice } from '../models/item-price';
+import { NumberLike } from '../models/number-like';
+import { Product } from '../models/product';
+import { ProductCategory, withAllCategory } from '../models/product-category';
+import { readSalesId } from '../models/sales-id';
+import { SalesOrderRequest } from '../models/sales-order-request';
+import { PersistentStore, SessionStore } from '../platform/web-store';
+import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-over';
+import { CustomerService } from '../services/customer.service';
+import { InventoryService } from '../services/inventory.service';
+import { SalesOrderCartService } from '../services/sales-order-cart.service';
+import { amount, lineAmount } from '../ui/amount';
+import { defineSwiperElements } from '../ui/list-placeholders/category-strip';
+import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
+import { LoadingService } from '../ui/loading.service';
+import { PagedList } from '../ui/paged-list';
 
+export type OrderStep = 'cust' | 'item' | 'review';
+
+/** A product row of the item step, with the quantity the cart holds of it. */
+export type ItemRow = Product & { qty: number };
+
+/** The code the back-end replaces with the order's real one. */
+const ORDER_CODE = 'DUMMY-SO';
+const TOAST_MS = 2000;
+
+/** Builds one customer's order from the app-wide cart in three steps and places it. */
 @Component({
   selector: 'app-make-order',
   templateUrl: './make-order.page.html',
   styleUrls: ['./make-order.page.scss'],
   standalone: false,
+  providers: [CustomerService],
 })
-export class MakeOrderPage {}
+export class MakeOrderPage implements OnInit {
+  private readonly customers = inject(CustomerService);
+  private readonly inventory = inject(InventoryService);
+  private readonly cart = inject(SalesOrderCartService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionStore);
+  private readonly store = inject(PersistentStore);
+
+  readonly amount = amount;
+
+  readonly standbyPicture = STANDBY_PICTURE;
+  readonly lineAmount = lineAmount;
+  customer = new Customer();
+  customerLoaded = false;
+  steps: OrderStep = 'cust';
+  inCategory: ProductCategory[] = [];
+  selectedCategories: NumberLike = 0;
+  typeFilter: NumberLike = 0;
+  searchFilter = '';
+  /** The cart's own list from the first review on, so it follows every later change. */
+  orderItem: CartItem[] = [];
+  itemPrice: ItemPrice = { subtotal: 0, discount: 0, total: 0 };
+  /** True from "Confirm Order" until the order has been answered or the alert cancelled. */
+  placing = false;
+
+  /** Failed and empty first pages keep the rows already shown. */
+  readonly list = new PagedList<ItemRow>(
+    (page) =>
+      this.inventory
+        .getAllProductPages(page, this.typeFilter, this.searchFilter)
+        .pipe(map((answer) => answer?.data?.data?.map((product) => this.withCartQty(product)))),
+    { keepRows: true },
+  );
+
+  get items(): ItemRow[] {
+    return this.list.rows;
+  }
+
+  get sekeleton(): boolean {
+    return this.list.loading;
+  }
+
+  async ngOnInit(): Promise<void> {
+    void defineSwiperElements();
+    this.computeTotals();
+    await this.loading.presentLoading();
+    this.getCurrentCustomer();
+    this.getData();
+    this.getAllCategory();
+    this.loading.dissmissLoading();
+  }
+
+  /** An answer without a customer record counts as a failed load: no order may go out without one. */
+  getCurrentCustomer(): void {
+    const id = parseInt(this.session.getItem(ID_CUSTOMER_KEY) ?? '', 10);
+    if (Number.isNaN(id)) return;
+    this.customers.getSingleCustomer(id).subscribe({
+      next: (answer) => {
+        const record = answer?.data?.[0];
+        if (record && typeof record === 'object' && record.id !== null && record.id !== undefined) {
+          this.customer = record;
+          this.customerLoaded = true;
+        }
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  getData(): void {
+    this.list.reload();
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.list.more(event);
+  }
+
+  getAllCategory(): void {
+    this.inventory.getAllCategory().subscribe({
+      next: (answer) => (this.inCategory = withAllCategory(answer?.data)),
+      error: (err) => console.log(err),
+    });
+  }
+
+  changeSelectedCategories(id: NumberLike): void {
+    this.selectedCategories = id;
+    this.typeFilter = id;
+    this.getData();
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.searchFilter = text ?? '';
+    this.getData();
+  }
+
+  onCancel(): void {
+    this.searchFilter = '';
+    this.getData();
+  }
+
+  /** The step bar's "2. Item " reloads the first page with the chosen category and search. */
+  chooseItemStep(): void {
+    this.getData();
+  }
+
+  addProduct(product: ItemRow): void {
+    this.list.rows.filter((row) => row.id === product.id).forEach((row) => (row.qty += 1));
+    this.cart.add({
+      name: product.name,
+      id_mh_product: product.id,
+      price: product.product_hpp,
+      qty: 1,
+      mh_product_category: product.mh_product_category,
+    });
+    this.computeTotals();
+  }
+
+  minProduct(product: ItemRow): void {
+    this.list.rows
+      .filter((row) => row.id === product.id && row.qty !== 0)
+      .forEach((row) => (row.qty -= 1));
+    this.cart.decrease({ id_mh_product: product.id });
+    this.computeTotals();
+  }
+
+  async loadOrder(): Promise<void> {
+    this.orderItem = this.cart.getCart();
+    if (this.orderItem.length === 0) {
+      const alert = await this.alerts.create({
+        header: "Can't Order",
+        message: 'At least enter at least one order to be able to process transactions.',
+        buttons: ['OK'],
+      });
+      await alert.present();
+      return;
+    }
+    this.steps = 'review';
+  }
+
+  changeItem(step: OrderStep): void {
+    this.steps = step;
+  }
+
+  async confirmOrder(): Promise<void> {
+    if (this.placing || !this.customerLoaded) return;
+    this.placing = true;
+    const alert = await this.alerts.create({
+      header: 'Order',
+      message: 'Are you sure you want to place an order ?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => void this.placeOrder() },
+      ],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role === 'cancel' || role === 'backdrop') this.placing = false;
+    });
+    await alert.present();
+  }
+
+  /** The body of the order as it goes out: the cart's lines as they stand now. */
+  orderBody(now: Date): SalesOrderRequest {
+    return {
+      id_mh_sales: readSalesId(this.store),
+      id_mh_customer: this.customer.id,
+      code: ORDER_CODE,
+      date: now.toISOString(),
+      detail: this.cart.getCart(),
+    };
+  }
+
+  private async placeOrder(): Promise<void> {
+    await this.loading.presentLoading();
+    this.cart.addSalesOrder(this.orderBody(new Date())).subscribe({
+      next: (answer) => {
+        this.loading.dissmissLoading();
+        void this.toast(answer?.msg || 'The order has been placed.', 'success', 'done-all');
+        this.cart.clearCart();
+        this.placing = false;
+        void this.nav.navigateBack('/customer-type');
+      },
+      error: (err) => {
+        console.log(err);
+        this.loading.dissmissLoading();
+        void this.toast('Connection Unstable', 'danger', 'wifi');
+        this.placing = false;
+      },
+    });
+  }
+
+  private async toast(message: string, color: string, icon: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: TOAST_MS,
+      color,
+      buttons: [{ side: 'start', icon }],
+    });
+    await toast.present();
+  }
+
+  private computeTotals(): void {
+    const subtotal = this.cart.getTotal();
+    const discount = 0;
+    this.itemPrice = { subtotal, discount, total: subtotal - discount * subtotal };
+  }
+
+  /** Ids compared by value: a product id sent as text matches the same number in the cart. */
+  private withCartQty(product: Product): ItemRow {
+    const line = this.cart.getCart().find((l) => String(l.id_mh_product) === String(product.id));
+    return { ...product, qty: line?.qty ?? 0 };
+  }
+}

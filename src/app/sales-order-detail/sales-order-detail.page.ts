@@ -1,9 +1,65 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ItemPrice } from '../models/item-price';
+import { SalesOrder } from '../models/sales-order';
+import { SalesOrderLine } from '../models/sales-order-line';
+import { SessionStore } from '../platform/web-store';
+import { SalesOrderService } from '../services/sales-order.service';
+import { amount, lineAmount, toAmount } from '../ui/amount';
+import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
+import { ID_SO_DETAIL_KEY } from './order-hand-over';
+import { statusButtonClass } from './status-button';
 
+/** The order's totals: the server's line amounts added up; no discount is given. */
+export function orderTotals(lines: readonly SalesOrderLine[] | null | undefined): ItemPrice {
+  const subtotal = (Array.isArray(lines) ? lines : []).reduce(
+    (sum, line) => sum + toAmount(line?.subtotal),
+    0,
+  );
+  return { subtotal, discount: 0, total: subtotal };
+}
+
+/** One sales order: its customer, lines, totals and status. */
 @Component({
   selector: 'app-sales-order-detail',
   templateUrl: './sales-order-detail.page.html',
   styleUrls: ['./sales-order-detail.page.scss'],
   standalone: false,
+  providers: [SalesOrderService],
 })
-export class SalesOrderDetailPage {}
+export class SalesOrderDetailPage implements OnInit {
+  private readonly orders = inject(SalesOrderService);
+  private readonly session = inject(SessionStore);
+
+  readonly amount = amount;
+
+  readonly standbyPicture = STANDBY_PICTURE;
+  readonly lineAmount = lineAmount;
+  salesorderData: SalesOrder | null = null;
+  customer: Partial<SalesOrder['mh_customer']> = {};
+  orderItem: SalesOrderLine[] = [];
+  itemPrice: ItemPrice | null = null;
+
+  get statusClass(): string | null {
+    return this.salesorderData ? statusButtonClass(this.salesorderData.status_so) : null;
+  }
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  getData(): void {
+    const id = parseInt(this.session.getItem(ID_SO_DETAIL_KEY) ?? '', 10);
+    if (Number.isNaN(id)) return;
+    this.orders.getSalesOrderDetail(id).subscribe({
+      next: (answer) => {
+        const order = answer?.data?.[0];
+        if (!order || typeof order !== 'object') return;
+        this.salesorderData = order;
+        this.customer = order.mh_customer ?? {};
+        this.orderItem = Array.isArray(order.td_sales_so) ? order.td_sales_so : [];
+        this.itemPrice = orderTotals(this.orderItem);
+      },
+      error: (err) => console.log(err),
+    });
+  }
+}

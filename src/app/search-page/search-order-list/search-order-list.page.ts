@@ -1,9 +1,70 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { map } from 'rxjs';
+import { readSalesId } from '../../models/sales-id';
+import { SalesOrder } from '../../models/sales-order';
+import { PersistentStore, SessionStore } from '../../platform/web-store';
+import { ID_SO_DETAIL_KEY } from '../../sales-order-detail/order-hand-over';
+import { SalesOrderService } from '../../services/sales-order.service';
+import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
+import { PagedList } from '../../ui/paged-list';
 
+/** Finds the salesman's orders by a text the server matches. */
 @Component({
   selector: 'app-search-order-list',
   templateUrl: './search-order-list.page.html',
   styleUrls: ['./search-order-list.page.scss'],
   standalone: false,
+  providers: [SalesOrderService],
 })
-export class SearchOrderListPage {}
+export class SearchOrderListPage implements OnInit {
+  private readonly orders = inject(SalesOrderService);
+  private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+
+  readonly standbyPicture = STANDBY_PICTURE;
+  searchFilter = '';
+  /** True until a search has answered; the title waits for it. */
+  loading = true;
+
+  /** One page holds every hit; only the latest search may change the rows. */
+  private readonly results = new PagedList<SalesOrder>(
+    () =>
+      this.orders
+        .searchSalesOrder(readSalesId(this.store) ?? '', this.searchFilter)
+        .pipe(map((answer) => answer?.data)),
+    { settled: (outcome) => outcome === 'loaded' && (this.loading = false) },
+  );
+
+  get salesOrderList(): { filter: SalesOrder[] } {
+    return { filter: this.results.rows };
+  }
+
+  get sekeleton(): boolean {
+    return this.results.loading;
+  }
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  getData(): void {
+    this.results.reload();
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.searchFilter = text ?? '';
+    this.getData();
+  }
+
+  onCancel(): void {
+    this.searchFilter = '';
+    this.getData();
+  }
+
+  chooseSalesOrderList(order: SalesOrder): void {
+    this.session.setItem(ID_SO_DETAIL_KEY, String(order.id));
+    void this.nav.navigateForward('/sales-order-detail');
+  }
+}
