@@ -139,7 +139,7 @@ describe('literal segments before ids', () => {
     expect(order).toEqual(
       expect.objectContaining({
         status: 'Pending',
-        status_so: 0,
+        status_so: 1,
         mh_customer: expect.objectContaining({
           name: expect.any(String),
           phone: expect.any(String),
@@ -149,7 +149,7 @@ describe('literal segments before ids', () => {
     expect(order.td_sales_so[0]).toEqual({
       qty: 1,
       price: 5000,
-      subtotal: 5000,
+      subtotal: '5000.00',
       mh_product: { name: expect.any(String), mh_product_category: { name: expect.any(String) } },
     });
     expect((await get('/user/detail/1')).data).toEqual({ name: 'Budi Santoso' });

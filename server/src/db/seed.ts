@@ -65,11 +65,26 @@ const PRODUCT_WORDS: Record<number, string[]> = {
     'Bedak Bayi',
     'Losion',
     'Deodoran',
-    'Kapas',
+    'SABUN CAIR',
     'Hand Sanitizer',
   ],
 };
-const SO_STATUSES = [0, 1, 2, 0, 1, 0];
+/**
+ * The salesman's demo orders: `status_so` (0 rejected, 1 in process, 2 completed) and the day,
+ * counted back from today. Days repeat out of order, so the list groups them by first occurrence.
+ */
+const ORDERS: [status: number, daysAgo: number][] = [
+  [1, 0],
+  [2, 1],
+  [1, 1],
+  [0, 3],
+  [2, 0],
+  [1, 6],
+  [0, 6],
+  [2, 10],
+  [1, 3],
+  [2, 14],
+];
 
 export function seed(db: Database, now: Date): void {
   db.transaction(() => {
@@ -184,9 +199,12 @@ export function seed(db: Database, now: Date): void {
           Number(category),
           productId % 5 === 0 ? productId / 5 : null,
         );
-        CUSTOMER_TYPES.slice(1).forEach((type, t) =>
-          price.run(productId, String(t + 1), type, Math.round(hpp * (1.3 - t * 0.1))),
-        );
+        // Every seventh product has no price list, every third one lacks the distributor price.
+        if (productId % 7 === 0) continue;
+        CUSTOMER_TYPES.slice(1).forEach((type, t) => {
+          if (t === 2 && productId % 3 === 0) return;
+          price.run(productId, String(t + 1), type, Math.round(hpp * (1.3 - t * 0.1)));
+        });
       }
     }
 
@@ -206,12 +224,14 @@ export function seed(db: Database, now: Date): void {
     const line = db.prepare(
       'INSERT INTO td_sales_so (id_th_sales_so, id_mh_product, qty, price) VALUES (?, ?, ?, ?)',
     );
-    SO_STATUSES.forEach((status, i) => {
+    ORDERS.forEach(([status, daysAgo], i) => {
       const id = i + 1;
+      const at = addDays(now, -daysAgo);
+      at.setHours(8 + i, 15, 0, 0);
       order.run(
         id,
         `SO-${formatDate(now).slice(0, 4)}-${String(id).padStart(4, '0')}`,
-        formatDateTime(addDays(now, -2 * id)),
+        formatDateTime(at),
         SALESMAN_ID,
         id,
         status,

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ApiError, ok } from '../../answers';
-import { idParams } from '../../values';
+import type { Database } from 'better-sqlite3';
+import { ApiError, done, ok } from '../../answers';
+import { idParams, idValue, nonBlankText, numberWithin, textValue, toId } from '../../values';
 import {
   containsPattern,
   pageNumber,
@@ -26,11 +27,58 @@ function withCategory<T extends ProductRow>(rows: T[]) {
   }));
 }
 
+type Loose = number | string | null;
+interface ProductBody {
+  name?: string;
+  product_hpp?: number | string;
+  remark?: string | null;
+  id_mh_product_category?: Loose;
+}
+
+/** A price per unit no product of the company comes near; beyond it sums lose their cents. */
+const MAX_PRICE = 1_000_000_000;
+
+const productProperties = {
+  name: nonBlankText(200),
+  product_hpp: numberWithin(0, MAX_PRICE),
+  // Rich-text markup, kept as written: the app shows it with active content removed.
+  remark: { ...textValue, maxLength: 20_000 },
+  id_mh_product_category: idValue,
+} as const;
+
+/** The columns of a product body that were sent, checked against the categories that exist. */
+function productColumns(db: Database, body: ProductBody): Record<string, string | number> {
+  const row: Record<string, string | number> = {};
+  if (body.name !== undefined) row['name'] = body.name.trim();
+  if (body.product_hpp !== undefined) row['product_hpp'] = Number(body.product_hpp);
+  if (body.remark !== undefined) row['remark'] = body.remark ?? '';
+  if (body.id_mh_product_category !== undefined) {
+    const categoryId = toId(body.id_mh_product_category);
+    if (categoryId === null) throw new ApiError(400, 'The product needs a category');
+    if (!db.prepare('SELECT 1 FROM mh_product_category WHERE id = ?').get(categoryId))
+      throw new ApiError(400, `Category ${categoryId} does not exist`);
+    row['id_mh_product_category'] = categoryId;
+  }
+  return row;
+}
+
 export const productRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
 
   app.get('/product/category', async () =>
     ok(db.prepare('SELECT id, name FROM mh_product_category ORDER BY id').all()),
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/product/category/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const rows = db
+        .prepare('SELECT id, name FROM mh_product_category WHERE id = ?')
+        .all(request.params.id);
+      if (rows.length === 0) throw new ApiError(404, 'Product category not found');
+      return ok(rows);
+    },
   );
 
   app.get<{ Querystring: PagedQuery }>(
@@ -98,6 +146,43 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
         .all(request.params.id) as ProductRow[];
       if (rows.length === 0) throw new ApiError(404, 'Product not found');
       return ok(withCategory(rows));
+    },
+  );
+
+  app.post<{ Body: ProductBody }>(
+    '/product',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'product_hpp', 'id_mh_product_category'],
+          properties: productProperties,
+        },
+      },
+    },
+    async (request) => {
+      const row = productColumns(db, request.body);
+      const keys = Object.keys(row);
+      db.prepare(
+        `INSERT INTO mh_product (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`,
+      ).run(row);
+      return done(`Product ${row['name']} added`);
+    },
+  );
+
+  app.put<{ Params: { id: number }; Body: ProductBody }>(
+    '/product/:id',
+    { schema: { params: idParams, body: { type: 'object', properties: productProperties } } },
+    async (request) => {
+      const row = productColumns(db, request.body);
+      const keys = Object.keys(row);
+      if (!db.prepare('SELECT 1 FROM mh_product WHERE id = ?').get(request.params.id))
+        throw new ApiError(404, 'Product not found');
+      if (keys.length > 0)
+        db.prepare(
+          `UPDATE mh_product SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`,
+        ).run({ ...row, id: request.params.id });
+      return done('Product changed');
     },
   );
 };

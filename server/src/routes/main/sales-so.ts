@@ -1,50 +1,80 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
-import { assertSelf, currentUser, salesmanIdOf } from '../../auth';
+import { assertOwnSalesman, assertSelf, currentUser, salesmanIdOf } from '../../auth';
 import { assertExists } from '../../db/lookup';
 import { containsPattern } from '../../paging';
 import { formatDateTime } from '../../time';
-import { idParams, idValue, toId } from '../../values';
-import { ORDER_STATUS_NAME } from './order-status';
+import { idParams, idValue, toId, utcInstant, wholeNumberWithin } from '../../values';
+import { ORDER_IN_PROCESS, ORDER_STATUS_NAME } from './order-status';
 
 type Loose = number | string | null;
+interface OrderLineBody {
+  id_mh_product: Loose;
+  qty: number | string;
+}
 interface OrderBody {
-  id_mh_sales: Loose;
-  id_mh_customer: Loose;
-  date: string;
-  detail: { id_mh_product: Loose; qty: Loose }[];
+  id_mh_sales?: Loose;
+  id_mh_customer?: Loose;
+  date?: string;
+  detail?: OrderLineBody[];
 }
 
-const orderBody = {
-  type: 'object',
-  required: ['id_mh_customer', 'date', 'detail'],
-  properties: {
-    id_mh_sales: idValue,
-    id_mh_customer: idValue,
-    code: { type: ['string', 'null'], maxLength: 50 },
-    date: { type: 'string', maxLength: 40 },
-    detail: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 500,
-      items: {
-        type: 'object',
-        required: ['id_mh_product', 'qty'],
-        properties: {
-          id_mh_product: idValue,
-          qty: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
-        },
-      },
+/** More of one product than any shop orders at once is a typing slip, not an order. */
+const MAX_QTY = 100_000;
+
+const orderProperties = {
+  id_mh_sales: idValue,
+  id_mh_customer: idValue,
+  code: { type: ['string', 'null'], maxLength: 50 },
+  date: utcInstant,
+  detail: {
+    type: 'array',
+    minItems: 1,
+    maxItems: 500,
+    items: {
+      type: 'object',
+      required: ['id_mh_product', 'qty'],
+      properties: { id_mh_product: idValue, qty: wholeNumberWithin(1, MAX_QTY) },
     },
   },
 } as const;
+
+const newOrderBody = {
+  type: 'object',
+  required: ['id_mh_customer', 'date', 'detail'],
+  properties: orderProperties,
+} as const;
+const orderChangeBody = { type: 'object', properties: orderProperties } as const;
 
 interface OrderRow {
   customer_name: string;
 }
 
+/** The lines as stored: product, quantity and the product's own price (not what the phone sent). */
+function orderLines(db: Database, detail: OrderLineBody[]): [number, number, number][] {
+  return detail.map((item, i) => {
+    const productId = toId(item.id_mh_product);
+    if (productId === null) throw new ApiError(400, `detail[${i}] has no product`);
+    const product = db.prepare('SELECT product_hpp FROM mh_product WHERE id = ?').get(productId) as
+      { product_hpp: number } | undefined;
+    if (!product) throw new ApiError(400, `Product ${productId} does not exist`);
+    return [productId, Number(item.qty), product.product_hpp];
+  });
+}
+
+function customerOf(db: Database, value: Loose | undefined): number {
+  const customerId = toId(value ?? null);
+  if (customerId === null) throw new ApiError(400, 'The order has no customer');
+  assertExists(db, 'mh_customer', customerId, 'Customer');
+  return customerId;
+}
+
 export const salesSoRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  const insertLine = db.prepare(
+    'INSERT INTO td_sales_so (id_th_sales_so, id_mh_product, qty, price) VALUES (?, ?, ?, ?)',
+  );
 
   app.get<{ Params: { salesId: number }; Querystring: { q?: string } }>(
     '/sales/so/sales/:salesId',
@@ -55,6 +85,7 @@ export const salesSoRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
+      assertOwnSalesman(currentUser(request), request.params.salesId);
       const pattern = containsPattern(request.query.q ?? '');
       const rows = db
         .prepare(
@@ -73,10 +104,12 @@ export const salesSoRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // Any salesman may open an order: the customer pages list every order of a customer.
   app.get<{ Params: { id: number } }>(
     '/sales/so/:id',
     { schema: { params: idParams } },
     async (request) => {
+      salesmanIdOf(currentUser(request));
       const order = db
         .prepare(
           `SELECT so.id, so.code, so.date, ${ORDER_STATUS_NAME} AS status, so.status_so,
@@ -116,8 +149,10 @@ export const salesSoRoutes: FastifyPluginAsync = async (app) => {
         {
           ...head,
           mh_customer: { name, phone, email, address },
-          td_sales_so: lines.map(({ product_name, category_name, ...line }) => ({
+          // The company's back-end sends line amounts as decimal texts; the app reads both forms.
+          td_sales_so: lines.map(({ product_name, category_name, subtotal, ...line }) => ({
             ...line,
+            subtotal: subtotal.toFixed(2),
             mh_product: { name: product_name, mh_product_category: { name: category_name } },
           })),
         },
@@ -125,41 +160,70 @@ export const salesSoRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: OrderBody }>('/sales/so', { schema: { body: orderBody } }, async (request) => {
-    const salesId = salesmanIdOf(currentUser(request));
-    const body = request.body;
-    assertSelf(toId(body.id_mh_sales), salesId, 'An order');
-    const customerId = toId(body.id_mh_customer);
-    if (customerId === null) throw new ApiError(400, 'The order has no customer');
-    assertExists(db, 'mh_customer', customerId, 'Customer');
-    const date = new Date(body.date);
-    if (Number.isNaN(date.getTime())) throw new ApiError(400, 'The order date is not a valid date');
-    const lines = body.detail.map((item, i) => {
-      const productId = toId(item.id_mh_product);
-      const qty = Number(item.qty);
-      if (productId === null || qty < 1)
-        throw new ApiError(400, `detail[${i}] needs a product and a quantity of at least 1`);
-      // The price comes from the product record, not from what the phone sent.
-      const product = db
-        .prepare('SELECT product_hpp FROM mh_product WHERE id = ?')
-        .get(productId) as { product_hpp: number } | undefined;
-      if (!product) throw new ApiError(400, `Product ${productId} does not exist`);
-      return [productId, qty, product.product_hpp] as const;
-    });
-    const code = db.transaction(() => {
-      const { id } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM th_sales_so').get() as {
-        id: number;
-      };
-      const orderCode = `SO-${date.getFullYear()}-${String(id).padStart(4, '0')}`;
-      db.prepare(
-        'INSERT INTO th_sales_so (id, code, date, id_mh_sales, id_mh_customer, status_so) VALUES (?, ?, ?, ?, ?, 0)',
-      ).run(id, orderCode, formatDateTime(date), salesId, customerId);
-      const insert = db.prepare(
-        'INSERT INTO td_sales_so (id_th_sales_so, id_mh_product, qty, price) VALUES (?, ?, ?, ?)',
-      );
-      lines.forEach((line) => insert.run(id, ...line));
-      return orderCode;
-    })();
-    return done(`Sales order ${code} placed`);
-  });
+  app.post<{ Body: OrderBody }>(
+    '/sales/so',
+    { schema: { body: newOrderBody } },
+    async (request) => {
+      const salesId = salesmanIdOf(currentUser(request));
+      const body = request.body;
+      assertSelf(toId(body.id_mh_sales ?? null), salesId, 'An order');
+      const customerId = customerOf(db, body.id_mh_customer);
+      const date = new Date(body.date!);
+      const lines = orderLines(db, body.detail!);
+      const code = db.transaction(() => {
+        const { id } = db
+          .prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM th_sales_so')
+          .get() as {
+          id: number;
+        };
+        const orderCode = `SO-${date.getFullYear()}-${String(id).padStart(4, '0')}`;
+        db.prepare(
+          'INSERT INTO th_sales_so (id, code, date, id_mh_sales, id_mh_customer, status_so) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(id, orderCode, formatDateTime(date), salesId, customerId, ORDER_IN_PROCESS);
+        lines.forEach((line) => insertLine.run(id, ...line));
+        return orderCode;
+      })();
+      return done(`Sales order ${code} placed`);
+    },
+  );
+
+  // A change of one's own order while it waits for its decision; the lines, when sent, replace all.
+  app.post<{ Params: { id: number }; Body: OrderBody }>(
+    '/sales/so/:id',
+    { schema: { params: idParams, body: orderChangeBody } },
+    async (request) => {
+      const salesId = salesmanIdOf(currentUser(request));
+      const body = request.body;
+      assertSelf(toId(body.id_mh_sales ?? null), salesId, 'An order');
+      const order = db
+        .prepare('SELECT id, code, id_mh_sales, status_so FROM th_sales_so WHERE id = ?')
+        .get(request.params.id) as
+        { id: number; code: string; id_mh_sales: number; status_so: number } | undefined;
+      if (!order) throw new ApiError(404, 'Sales order not found');
+      if (order.id_mh_sales !== salesId)
+        throw new ApiError(403, 'This order belongs to another salesman');
+      if (order.status_so !== ORDER_IN_PROCESS)
+        throw new ApiError(409, 'Only an order still in process can be changed');
+      const customerId =
+        body.id_mh_customer === undefined ? undefined : customerOf(db, body.id_mh_customer);
+      const lines = body.detail === undefined ? undefined : orderLines(db, body.detail);
+      db.transaction(() => {
+        if (customerId !== undefined)
+          db.prepare('UPDATE th_sales_so SET id_mh_customer = ? WHERE id = ?').run(
+            customerId,
+            order.id,
+          );
+        if (body.date !== undefined)
+          db.prepare('UPDATE th_sales_so SET date = ? WHERE id = ?').run(
+            formatDateTime(new Date(body.date)),
+            order.id,
+          );
+        if (lines) {
+          db.prepare('DELETE FROM td_sales_so WHERE id_th_sales_so = ?').run(order.id);
+          lines.forEach((line) => insertLine.run(order.id, ...line));
+        }
+      })();
+      return done(`Sales order ${order.code} changed`);
+    },
+  );
 };
