@@ -5,6 +5,8 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { CartItem } from '../models/cart-item';
 import { Customer } from '../models/customer';
@@ -78,6 +80,11 @@ export class MakeOrderPage implements OnInit {
         .pipe(map((answer) => answer?.data?.data?.map((product) => this.withCartQty(product)))),
     { keepRows: true },
   );
+
+  constructor() {
+    // The icon set now calls "done-all" "checkmark-done"; the toast asks for it by the old name.
+    addIcons({ addCircle, removeCircle, 'done-all': checkmarkDone, wifi });
+  }
 
   get items(): ItemRow[] {
     return this.list.rows;

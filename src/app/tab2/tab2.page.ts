@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cashOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { readSalesId } from '../models/sales-id';
 import { SalesOrder } from '../models/sales-order';
 import { PersistentStore, SessionStore } from '../platform/web-store';
@@ -36,6 +38,10 @@ export class Tab2Page implements OnInit {
 
   readonly dayLabel = dayLabel;
   readonly statusColour = statusColour;
+
+  constructor() {
+    addIcons({ cashOutline, chevronUp, chevronDown });
+  }
 
   ngOnInit(): void {
     const salesId = readSalesId(this.store);
