@@ -7,7 +7,6 @@ import { Product } from '../models/product';
 import { ProductCategory, withAllCategory } from '../models/product-category';
 import { SessionStore } from '../platform/web-store';
 import { InventoryService } from '../services/inventory.service';
-import { defineSwiperElements } from '../ui/list-placeholders/category-strip';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { PagedList } from '../ui/paged-list';
 import { ID_PRODUCT_DETAIL_KEY, NAME_PRODUCT_DETAIL_KEY } from './product-hand-over';
@@ -58,7 +57,6 @@ export class InventoryPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void defineSwiperElements();
     this.getData();
     this.getAllCategory();
   }

@@ -22,7 +22,6 @@ import { CustomerService } from '../services/customer.service';
 import { InventoryService } from '../services/inventory.service';
 import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { amount, lineAmount } from '../ui/amount';
-import { defineSwiperElements } from '../ui/list-placeholders/category-strip';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { LoadingService } from '../ui/loading.service';
 import { PagedList } from '../ui/paged-list';
@@ -95,7 +94,6 @@ export class MakeOrderPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    void defineSwiperElements();
     this.computeTotals();
     await this.loading.presentLoading();
     this.getCurrentCustomer();

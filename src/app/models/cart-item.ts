@@ -9,5 +9,5 @@ export interface CartItem {
   price: NumberLike;
   /** A whole number of at least 1. */
   qty: number;
-  mh_product_category: ProductCategory;
+  mh_product_category?: ProductCategory;
 }

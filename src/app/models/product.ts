@@ -8,5 +8,6 @@ export interface Product {
   product_hpp: NumberLike;
   /** Description as rich-text markup. */
   remark?: string;
-  mh_product_category: ProductCategory;
+  /** Missing from the picker's flat list. */
+  mh_product_category?: ProductCategory;
 }

@@ -5,5 +5,5 @@ export interface SalesOrderLine {
   price: NumberLike;
   /** The line's amount as the server computed it. */
   subtotal: NumberLike;
-  mh_product: { name: string; mh_product_category: { name: string } };
+  mh_product?: { name: string; mh_product_category?: { name: string } };
 }

@@ -11,7 +11,8 @@ export interface SalesOrder {
   status: string;
   /** 0 rejected, 1 in process, 2 completed. */
   status_so: NumberLike;
-  mh_customer: { name: string; phone: string; email: string; address: string };
-  mh_sales: { name: string };
-  td_sales_so: SalesOrderLine[];
+  // The nested records may be missing from a server's answer; the pages show them blank then.
+  mh_customer?: { name: string; phone: string; email: string; address: string };
+  mh_sales?: { name: string };
+  td_sales_so?: SalesOrderLine[];
 }

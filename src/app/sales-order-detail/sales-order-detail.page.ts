@@ -35,7 +35,7 @@ export class SalesOrderDetailPage implements OnInit {
   readonly standbyPicture = STANDBY_PICTURE;
   readonly lineAmount = lineAmount;
   salesorderData: SalesOrder | null = null;
-  customer: Partial<SalesOrder['mh_customer']> = {};
+  customer: Partial<NonNullable<SalesOrder['mh_customer']>> = {};
   orderItem: SalesOrderLine[] = [];
   itemPrice: ItemPrice | null = null;
 

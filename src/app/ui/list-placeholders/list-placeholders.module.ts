@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { CategorySlide } from './category-slide.component';
+import { CategoryStrip } from './category-strip.component';
 import { LoadFailedComponent } from './load-failed.component';
 import { NoDataBlock } from './no-data-block.component';
 import { SkeletonList } from './skeleton-list.component';
@@ -10,7 +11,23 @@ import { SkeletonRow } from './skeleton-row.component';
 /** The stand-ins every list page shows while it loads, when it is empty, and its category strip. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [CategorySlide, SkeletonRow, SkeletonList, NoDataBlock, LoadFailedComponent],
-  exports: [CategorySlide, SkeletonRow, SkeletonList, NoDataBlock, LoadFailedComponent],
+  declarations: [
+    CategorySlide,
+    CategoryStrip,
+    SkeletonRow,
+    SkeletonList,
+    NoDataBlock,
+    LoadFailedComponent,
+  ],
+  exports: [
+    CategorySlide,
+    CategoryStrip,
+    SkeletonRow,
+    SkeletonList,
+    NoDataBlock,
+    LoadFailedComponent,
+  ],
+  // The category strip is a swiper element, defined when a strip is first shown.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListPlaceholdersModule {}
