@@ -14,7 +14,7 @@ import { documentService, type DocumentServiceOptions } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
 import { LOGIN_LIMITS, type LoginLimits } from './login-throttle';
 import { installTestSwitch } from './test-switch';
-import { assertFiniteNumbers, valueChecks } from './values';
+import { assertFiniteNumbers, describeSchemaErrors, valueChecks } from './values';
 
 /** The made-up default token that the app's local settings also carry. */
 export const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
@@ -59,6 +59,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     forceCloseConnections: true,
     // ids and coordinates arrive as numbers or numeric texts
     ajv: { customOptions: { allowUnionTypes: true }, plugins: [valueChecks] },
+    schemaErrorFormatter: (errors, dataVar) => new Error(describeSchemaErrors(errors, dataVar)),
     // refusals that happen before routing (a malformed address) answer like every other one
     frameworkErrors: (error: Error, _request: unknown, reply: FastifyReply) =>
       void reply.code(400).send({ msg: error.message }),

@@ -98,17 +98,44 @@ export function isWithin(value: unknown, [min, max]: readonly [number, number]):
   return Number.isFinite(n) && n >= min && n <= max;
 }
 
-const FORMATS = {
-  'calendar-date': isCalendarDate,
-  'calendar-date-time': isCalendarDateTime,
-  'calendar-date-or-date-time': (t: string) => isCalendarDate(t) || isCalendarDateTime(t),
-  'utc-instant': isUtcInstant,
-  'non-blank': isNonBlank,
+/** The formats route schemas use, each with what it asks for in the words of a refusal's `msg`. */
+const FORMATS: Record<string, [check: (text: string) => boolean, asks: string]> = {
+  'calendar-date': [isCalendarDate, 'must be a day that exists, as yyyy-MM-dd'],
+  'calendar-date-time': [
+    isCalendarDateTime,
+    'must be a date and time that exist, as yyyy-MM-dd HH:mm:ss',
+  ],
+  'calendar-date-or-date-time': [
+    (t) => isCalendarDate(t) || isCalendarDateTime(t),
+    'must be a day, or a date and time, that exists',
+  ],
+  'utc-instant': [isUtcInstant, 'must be a time that exists, as yyyy-MM-ddTHH:mm:ss.sssZ'],
+  'non-blank': [isNonBlank, 'must not be blank'],
 };
+
+interface SchemaError {
+  instancePath?: string;
+  keyword: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+/** The text of a schema refusal (as the validator words it, but with the formats above in words). */
+export function describeSchemaErrors(errors: SchemaError[], dataVar: string): string {
+  return errors
+    .map((e) => {
+      const text =
+        e.keyword === 'format'
+          ? (FORMATS[String(e.params['format'])]?.[1] ?? e.message)
+          : e.message;
+      return `${dataVar}${e.instancePath ?? ''} ${text}`;
+    })
+    .join(', ');
+}
 
 /** Teaches the schema validator the formats and the `within` range keyword used below. */
 export function valueChecks(ajv: Ajv): Ajv {
-  for (const [name, validate] of Object.entries(FORMATS)) ajv.addFormat(name, validate);
+  for (const [name, [check]] of Object.entries(FORMATS)) ajv.addFormat(name, check);
   const within = (range: [number, number], value: unknown): boolean => {
     if (isWithin(value, range)) return true;
     within.errors = [

@@ -335,6 +335,16 @@ describe('every refusal carries {msg}', () => {
     });
   });
 
+  it.each([
+    [
+      'a visit at "2026-02-31 10:00:00"',
+      'Invalid request: body/schedule_time must be a date and time that exist, as yyyy-MM-dd HH:mm:ss',
+    ],
+    ['a news day that does not exist', 'querystring/date must be a day that exists, as yyyy-MM-dd'],
+  ])('says in words what a value must be: %s', async (what, text) => {
+    expect((await send(BAD.find((c) => c.what === what)!)).json.msg).toContain(text);
+  });
+
   it('also for a request that is not valid HTTP', async () => {
     await s.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = s.app.server.address() as { port: number };
