@@ -69,6 +69,13 @@ const visit = {
 };
 const checkin = { id: 1, latitude: -6.2, longitude: 106.8, timestamp: 1893456000000, remark: '' };
 
+const order = {
+  id_mh_sales: '12',
+  id_mh_customer: 20,
+  date: '2030-02-01T08:00:00.000Z',
+  detail: [{ id_mh_product: 3, qty: 2 }],
+};
+
 type Who = 'sales' | 'approver' | 'driver';
 interface Case {
   what: string;
@@ -233,6 +240,39 @@ const BAD: Case[] = [
       status: 400,
     })),
   ),
+  // sales orders
+  ...[
+    '2001',
+    '+275760-09-13T00:00:00.000Z',
+    '2026-02-31T10:00:00.000Z',
+    '1999-12-31T23:59:59Z',
+  ].map((date): Case => ({
+    what: `an order dated ${date}`,
+    method: 'POST',
+    url: () => `${MAIN}/sales/so`,
+    body: { ...order, date },
+    status: 400,
+  })),
+  ...[1e308, '1e308', 0, 2.5].map((qty): Case => ({
+    what: `an order of ${qty} pieces`,
+    method: 'POST',
+    url: () => `${MAIN}/sales/so`,
+    body: { ...order, detail: [{ id_mh_product: 3, qty }] },
+    status: 400,
+  })),
+  {
+    what: 'an order for another salesman',
+    method: 'POST',
+    url: () => `${MAIN}/sales/so`,
+    body: { ...order, id_mh_sales: 13 },
+    status: 403,
+  },
+  {
+    what: "another salesman's orders",
+    method: 'GET',
+    url: () => `${MAIN}/sales/so/sales/13`,
+    status: 403,
+  },
   {
     what: 'a news day that does not exist',
     method: 'GET',
@@ -287,6 +327,13 @@ const GOOD: Case[] = [
     status: 200,
   },
   { what: 'page 0 of the news', method: 'GET', url: () => `${MAIN}/news?&page=0`, status: 200 },
+  {
+    what: 'an order at the last millisecond of 2099',
+    method: 'POST',
+    url: () => `${MAIN}/sales/so`,
+    body: { ...order, date: '2099-12-31T23:59:59.999Z', detail: [{ id_mh_product: 3, qty: '7' }] },
+    status: 200,
+  },
 ];
 
 const send = (c: Case) => s.call(c.method, c.url(), c.body, tokens[c.who ?? 'sales']);
