@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { LoginLimits } from './login-throttle';
+import { absensiRoutes } from './routes/hr/absensi';
 import { ijinCutiRoutes } from './routes/hr/ijin-cuti';
 import { approvalRoutes } from './routes/main/approval';
 import { cityRoutes } from './routes/main/city';
@@ -37,6 +38,6 @@ export const BACKENDS: { prefix: string; routes: FastifyPluginAsync<BackendOptio
       approvalRoutes,
     ],
   },
-  { prefix: '/hrga/Durvan/index.php/api', routes: [ijinCutiRoutes] },
+  { prefix: '/hrga/Durvan/index.php/api', routes: [ijinCutiRoutes, absensiRoutes] },
   { prefix: '/wsDurvan/Brenvik/index.php/api', routes: [ymsRoutes] },
 ];

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN, startApp, type Caller } from './helpers';
 
 const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
+const ABSENSI = '/hrga/Durvan/index.php/api/Absensi/getListAbsensi';
 let s: Caller;
 let sales: string;
 let approver: string;
@@ -82,10 +83,61 @@ describe('HR masters', () => {
       }),
     ]);
     // Request 2 is another employee's, waiting for the approver.
-    expect(await get(`${HR}/getIjinCuti?nomor=2&tipe=%&nomormhpegawai=%`, sales)).toEqual([]);
     expect(await get(`${HR}/getIjinCuti?nomor=2&tipe=%&nomormhpegawai=%`, approver)).toHaveLength(
       1,
     );
+    expect(await get(`${HR}/getIjinCuti?nomor=999&tipe=%&nomormhpegawai=%`, sales)).toEqual([]);
+  });
+});
+
+describe('HR records by owner', () => {
+  const year = new Date().getFullYear();
+  it.each([
+    [
+      "another employee's request by its number",
+      `${HR}/getIjinCuti?nomor=2&tipe=%&nomormhpegawai=%`,
+    ],
+    ["another employee's requests", `${HR}/getIjinCuti?nomor=%&tipe=0&nomormhpegawai=304`],
+    [
+      "another employee's leave balance",
+      `${HR}/getSisaCutiPegawai?nomormhpegawai=302&tahun=${year}`,
+    ],
+    ["another employee's attendance", `${ABSENSI}?nomor=302`],
+  ])('refuses %s with 403 and a text', async (_case, url) => {
+    const res = await s.call('GET', url, undefined, sales);
+    expect(res.status).toBe(403);
+    expect(res.json.msg).toEqual(expect.any(String));
+  });
+
+  it("lists the own permission requests, each with its type's time flags", async () => {
+    const own = await get(`${HR}/getIjinCuti?nomor=%&tipe=0&nomormhpegawai=301`, sales);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((r: { nomormhpegawai: number }) => r.nomormhpegawai === 301)).toBe(true);
+    expect(own[0]).toEqual(
+      expect.objectContaining({
+        nama_ijin_cuti: 'Izin Keluar Kantor',
+        is_waktu_masuk: 1,
+        is_waktu_keluar: 1,
+        datetimeijinstart: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:00:00$/),
+      }),
+    );
+  });
+
+  it('gives every demo employee months of attendance, newest first, with real days and times', async () => {
+    const rows = await get(`${ABSENSI}?nomor=301`, sales);
+    expect(rows.length).toBeGreaterThan(60);
+    const days = rows.map((r: { tanggal: string }) => r.tanggal);
+    expect([...days].sort().reverse()).toEqual(days);
+    for (const row of rows) {
+      expect(Object.keys(row)).toEqual(['tanggal', 'mesin', 'in', 'out']);
+      expect(new Date(`${row.tanggal}T00:00:00`).getDay() % 6).not.toBe(0);
+      expect(row.in).toMatch(/^(0[7-8]):[0-5]\d:[0-5]\d$/);
+      expect(row.out).toMatch(/^$|^(1[6-8]):[0-5]\d:[0-5]\d$/);
+    }
+    expect((await get(`${ABSENSI}?nomor=302`, approver)).length).toBeGreaterThan(60);
+    const bad = await s.call('GET', `${ABSENSI}?nomor=abc`, undefined, sales);
+    expect(bad.status).toBe(400);
+    expect(bad.json.msg).toEqual(expect.any(String));
   });
 });
 

@@ -1,4 +1,4 @@
-/** Tables of the HR stand-in (leave and permission requests) and of the main API's approval entries. */
+/** Tables of the HR stand-in (leave and permission requests, attendance) and of the main API's approval entries. */
 export const HR_TABLES: [name: string, columns: string][] = [
   [
     'mh_pegawai',
@@ -51,6 +51,16 @@ export const HR_TABLES: [name: string, columns: string][] = [
      status_edit INTEGER NOT NULL DEFAULT 1,
      dihapus_oleh INTEGER,
      dihapus_pada TEXT`,
+  ],
+  [
+    'absensi',
+    `nomormhpegawai INTEGER NOT NULL REFERENCES mh_pegawai(nomor),
+     tanggal TEXT NOT NULL,
+     mesin TEXT NOT NULL,
+     -- "HH:mm:ss", "" when the machine has no check of that kind for the day
+     jam_masuk TEXT NOT NULL,
+     jam_keluar TEXT NOT NULL,
+     PRIMARY KEY (nomormhpegawai, tanggal)`,
   ],
   [
     'approval',

@@ -37,6 +37,38 @@ const TYPES: [nomor: number, nama: string, tipe: number, masuk: number, keluar: 
   [14, 'Izin Tidak Masuk', 0, 0, 0],
 ];
 
+/** The attendance machines the demo employees check in at; the first one is each one's usual. */
+const MACHINES = ['Mesin Lobi Kantor Pusat', 'Mesin Gudang Cikarang', 'Mesin Cabang Bandung'];
+/** How far back the demo attendance log goes. */
+const ATTENDANCE_DAYS = 120;
+
+/**
+ * Working days of the last few months for every employee, with times that vary from day to day
+ * the same way on every start; now and then a day lacks its check-out, as real logs do.
+ */
+function seedAttendance(db: Database, now: Date): void {
+  const insert = db.prepare(
+    'INSERT INTO absensi (nomormhpegawai, tanggal, mesin, jam_masuk, jam_keluar) VALUES (?, ?, ?, ?, ?)',
+  );
+  const clock = (minutes: number, seconds: number) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+  for (const [nomor] of EMPLOYEES) {
+    let state = nomor;
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+    for (let back = ATTENDANCE_DAYS; back >= 1; back--) {
+      const day = addDays(now, -back);
+      if (day.getDay() === 0 || day.getDay() === 6) continue;
+      const machine = next(10) < 8 ? MACHINES[0]! : MACHINES[1 + next(2)]!;
+      const checkIn = clock(7 * 60 + 30 + next(55), next(60));
+      const checkOut = next(25) === 0 ? '' : clock(16 * 60 + 55 + next(90), next(60));
+      insert.run(nomor, formatDate(day), machine, checkIn, checkOut);
+    }
+  }
+}
+
 export function seedHr(db: Database, now: Date): void {
   const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
   for (const [nomor, nik, nama, admin, , hr, direksi] of EMPLOYEES) {
@@ -165,4 +197,5 @@ export function seedHr(db: Database, now: Date): void {
   };
   decide(3, 1, 1);
   decide(4, 2, 2);
+  seedAttendance(db, now);
 }

@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { ApiError } from '../../answers';
 import { assertSelf, currentUser } from '../../auth';
@@ -6,6 +5,7 @@ import { restartApprovals } from '../../hr-approvals';
 import { requestCode } from '../../hr-codes';
 import { formatDate, formatDateTime } from '../../time';
 import { idValue, textValue, toId } from '../../values';
+import { assertOwnEmployee, ownEmployee } from './own-employee';
 
 type Loose = number | string | null | undefined;
 
@@ -79,15 +79,11 @@ const REQUEST_COLUMNS = `r.nomor, r.kode, r.nomormhpegawai, r.nomormhcuti, r.is_
   t.nama AS nama_ijin_cuti, p.nama AS nama_pegawai, s1.nama AS nama_pegawai_pengganti,
   s2.nama AS nama_pegawai_pengganti_2, s3.nama AS nama_pegawai_pengganti_3`;
 
-const write = (message: string) => [{ message }];
+/** Who reads request `r`: its employee (@own), and the approver (@approver) with an entry on it. */
+const VISIBLE = `r.nomormhpegawai = @own OR EXISTS (SELECT 1 FROM approval a
+  WHERE a.id_transaction = r.nomor AND a.id_admin_morvena = @approver)`;
 
-/** The HR employee of the logged-in user: the one whose `nik` is the login name. */
-function ownEmployee(db: Database, request: FastifyRequest): number | null {
-  const row = db
-    .prepare('SELECT nomor FROM mh_pegawai WHERE nik = ?')
-    .get(currentUser(request).username) as { nomor: number } | undefined;
-  return row?.nomor ?? null;
-}
+const write = (message: string) => [{ message }];
 
 const hasDate = (text: string | null | undefined): text is string =>
   !!text && text !== '0000-00-00 00:00:00';
@@ -196,6 +192,7 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
+      assertOwnEmployee(db, request, request.query.nomormhpegawai, 'The leave balance');
       const row = db
         .prepare('SELECT sisa_cuti FROM sisa_cuti WHERE nomormhpegawai = ? AND tahun = ?')
         .get(request.query.nomormhpegawai, request.query.tahun) as
@@ -204,7 +201,8 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // A user reads his own requests and those waiting for, or decided by, him.
+  // A user reads his own requests and those waiting for, or decided by, him; naming another
+  // employee's requests, or one of them by its number, is refused.
   app.get<{ Querystring: { nomor: string; tipe: string; nomormhpegawai: string } }>(
     '/Ijin_cuti/getIjinCuti',
     {
@@ -223,7 +221,22 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { nomor, tipe, nomormhpegawai } = request.query;
       const any = (v: string) => (v === '%' ? null : Number(v));
-      const user = currentUser(request);
+      const own = ownEmployee(db, request);
+      const seen = {
+        own,
+        approver: currentUser(request).id_mh_admin_morvena_hrms,
+      };
+      if (any(nomormhpegawai) !== null && any(nomormhpegawai) !== own)
+        throw new ApiError(403, 'The requests of another employee cannot be read');
+      if (any(nomor) !== null) {
+        const hidden = db
+          .prepare(
+            `SELECT 1 FROM th_ijin_cuti r WHERE r.nomor = @nomor AND r.dihapus_pada IS NULL
+             AND NOT (${VISIBLE})`,
+          )
+          .get({ ...seen, nomor: any(nomor) });
+        if (hidden) throw new ApiError(403, 'This request belongs to another employee');
+      }
       return db
         .prepare(
           `SELECT ${REQUEST_COLUMNS}
@@ -237,17 +250,10 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
              AND (@nomor IS NULL OR r.nomor = @nomor)
              AND (@tipe IS NULL OR t.tipe = @tipe)
              AND (@pegawai IS NULL OR r.nomormhpegawai = @pegawai)
-             AND (r.nomormhpegawai = @own OR EXISTS (SELECT 1 FROM approval a
-                   WHERE a.id_transaction = r.nomor AND a.id_admin_morvena = @approver))
+             AND (${VISIBLE})
            ORDER BY r.nomor DESC`,
         )
-        .all({
-          nomor: any(nomor),
-          tipe: any(tipe),
-          pegawai: any(nomormhpegawai),
-          own: ownEmployee(db, request),
-          approver: user.id_mh_admin_morvena_hrms,
-        });
+        .all({ ...seen, nomor: any(nomor), tipe: any(tipe), pegawai: any(nomormhpegawai) });
     },
   );
 
