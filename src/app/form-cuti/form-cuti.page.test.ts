@@ -89,6 +89,7 @@ function setUp(mode: string, opts: { confirm?: boolean } = {}) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const OWN = { nomor: 301, nik: 'sales', nama: 'Budi' };
 
 describe('FormCutiPage', () => {
   it('finds the own employee and shows his remaining leave, "-" when none', () => {
@@ -161,9 +162,11 @@ describe('FormCutiPage', () => {
 
   it('"Tidak" sends nothing; a failed write shows the server text and stays', async () => {
     const t = setUp('add', { confirm: false });
+    t.answer('pegawai', [OWN]);
     await t.page.addCuti();
     expect(t.cuti.insertCuti).not.toHaveBeenCalled();
     const u = setUp('add');
+    u.answer('pegawai', [OWN]);
     await u.page.addCuti();
     u.fail('insert', {
       status: 400,
@@ -232,6 +235,7 @@ describe('FormCutiPage', () => {
 
   it('an untouched update sends the record as read with the days as "yyyy-MM-dd" and a new stamp', async () => {
     const t = setUp('edit');
+    t.answer('pegawai', [OWN]);
     await flush();
     t.answer('izin', [stored]);
     await t.page.updateCuti();
@@ -240,9 +244,30 @@ describe('FormCutiPage', () => {
       ...stored,
       tanggal: '2030-03-01',
       tanggal_awal: '2030-03-05',
+      nomormhpegawai: 301,
       dibuat_oleh: '201',
       dibuat_pada: expect.stringMatching(/^\d{4}-\d{2}-\d{2} (0[1-9]|1[0-2]):\d{2}:\d{2}$/),
     });
+  });
+
+  it('while the own employee is unknown, Submit, Update and Hapus send nothing and say so', async () => {
+    for (const [mode, write] of [
+      ['add', 'addCuti'],
+      ['edit', 'updateCuti'],
+      ['view', 'deleteCuti'],
+    ] as const) {
+      const t = setUp(mode);
+      t.fail('pegawai', new Error('down'));
+      await flush();
+      if (mode !== 'add') t.answer('izin', [stored]);
+      await t.page[write]();
+      expect(t.alerts.create).not.toHaveBeenCalled();
+      expect(t.cuti.insertCuti).not.toHaveBeenCalled();
+      expect(t.cuti.deleteCuti).not.toHaveBeenCalled();
+      expect(t.toast.presentToast).toHaveBeenCalledWith(
+        expect.stringContaining('employee record could not be found'),
+      );
+    }
   });
 
   it('edit reopens the form in mode "edit"; withdraw sends the own employee and goes back at once', async () => {

@@ -10,6 +10,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { isFlagSet } from '../models/hr-flag';
+import { CUTI_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
 import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
@@ -26,9 +27,8 @@ import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 import { confirmWrite } from './confirm';
 import { hrWriteOutcome } from './hr-write';
+import { findOwnPegawai, ownEmployeeKnown } from './own-employee';
 
-export const CUTI_MODE_KEY = 'cuti-mode';
-export const NOMOR_IZIN_KEY = 'nomor-izin';
 /** After an add or an update the toast is given this long before the form closes. */
 export const BACK_DELAY_MS = 200;
 
@@ -221,6 +221,7 @@ export class FormCutiPage implements OnInit {
   async addCuti(): Promise<void> {
     // One request at a time: a tap while the question is up or the add is on its way does nothing.
     if (this.submitting) return;
+    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
     this.submitting = true;
     const ok = await confirmWrite(
       this.alerts,
@@ -248,6 +249,7 @@ export class FormCutiPage implements OnInit {
   }
 
   async updateCuti(): Promise<void> {
+    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
     const ok = await confirmWrite(
       this.alerts,
       'Apakah Anda yakin ingin mengubah data cuti ini?',
@@ -271,6 +273,7 @@ export class FormCutiPage implements OnInit {
   }
 
   async deleteCuti(): Promise<void> {
+    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
     const ok = await confirmWrite(
       this.alerts,
       'Apakah Anda yakin ingin menghapus permohonan cuti ini?',
@@ -290,14 +293,12 @@ export class FormCutiPage implements OnInit {
   private findOwnEmployee(): void {
     this.cutiService.getAllPegawai().subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer)) return;
-        for (const pegawai of answer) {
-          if (String(pegawai?.nik) !== String(this.userInfo?.username)) continue;
-          this.cuti.nomormhpegawai = pegawai.nomor;
-          this.cuti.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
-          this.nomormhpegawai = pegawai.nomor;
-          this.showRemainingLeave(pegawai.nomor);
-        }
+        const own = findOwnPegawai(answer, this.userInfo?.username);
+        if (!own) return;
+        this.cuti.nomormhpegawai = own.nomor;
+        this.cuti.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
+        this.nomormhpegawai = own.nomor;
+        this.showRemainingLeave(own.nomor);
       },
       error: (err) => console.log(err),
     });

@@ -1,9 +1,303 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { AlertController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, documentTextOutline, listOutline, timeOutline } from 'ionicons/icons';
+import { Observer } from 'rxjs';
+import { confirmWrite } from '../form-cuti/confirm';
+import { hrWriteOutcome } from '../form-cuti/hr-write';
+import { findOwnPegawai, ownEmployeeKnown } from '../form-cuti/own-employee';
+import { isFlagSet } from '../models/hr-flag';
+import { IZIN_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
+import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { NumberLike } from '../models/number-like';
+import { readStoredJson } from '../models/stored-json';
+import { UserInfo } from '../models/user-info';
+import { PersistentStore, SessionStore } from '../platform/web-store';
+import { HrPickerService } from '../search-page/hr-picker.service';
+import { CutiService } from '../services/cuti.service';
+import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
+import { LoadingService } from '../ui/loading.service';
+import { ToastService } from '../ui/toast.service';
 
+/** After an add or an update the toast is given this long before the form closes. */
+const BACK_DELAY_MS = 200;
+/** A new type empties the time fields this long after it was chosen. */
+export const TIMES_CLEARED_AFTER_MS = 100;
+const LOCALE = 'en-US';
+const SENT_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+/** The value form of the date-time control: local time, no zone. */
+const CONTROL_VALUE = "yyyy-MM-dd'T'HH:mm:ss";
+
+export type TimeField = 'datetimeijinstart' | 'datetimeijinend';
+export type PickedField = 'tanggal' | TimeField;
+
+/** What each picked field shows and which control picks it. */
+const PICKED: Record<PickedField, { shown: string; presentation: 'date-time' | 'time' }> = {
+  tanggal: { shown: 'dd MMMM yyyy HH:mm', presentation: 'date-time' },
+  datetimeijinstart: { shown: 'HH:mm', presentation: 'time' },
+  datetimeijinend: { shown: 'HH:mm', presentation: 'time' },
+};
+
+/** Files a permission request ("add"), shows a stored one ("view") or changes it ("edit"). */
 @Component({
   selector: 'app-form-izin',
   templateUrl: './form-izin.page.html',
   styleUrls: ['./form-izin.page.scss'],
   standalone: false,
 })
-export class FormIzinPage {}
+export class FormIzinPage implements OnInit {
+  private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly cutiService = inject(CutiService);
+  private readonly pickers = inject(HrPickerService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+
+  readonly izinMode = this.session.getItem(IZIN_MODE_KEY) ?? '';
+  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  /** The earliest time the date-time control offers: the page's creation, in every mode. */
+  readonly minDate = new Date().toISOString();
+  izin: IjinCuti = {};
+  nomormhpegawai: NumberLike | undefined;
+  dataLoaded = false;
+  /** The control values of the picked fields are the date-time control's own: local, no zone. */
+  readonly form = new FormGroup({
+    kode: new FormControl('', { nonNullable: true }),
+    tanggal: new FormControl('', { nonNullable: true }),
+    jenis_izin: new FormControl('', { nonNullable: true }),
+    datetimeijinstart: new FormControl('', { nonNullable: true }),
+    datetimeijinend: new FormControl('', { nonNullable: true }),
+    penjelasan: new FormControl('', { nonNullable: true }),
+  });
+  /** The field whose control is open; it stays set while the dialog closes. */
+  pickerField: PickedField = 'tanggal';
+  pickerOpen = false;
+
+  /** Times chosen on this page; they belong to the permission's day, whatever the control gave. */
+  private readonly chosenTimes = new Set<TimeField>();
+  /** From a confirmed write until its answer: a second tap sends nothing more. */
+  private writing = false;
+
+  constructor() {
+    addIcons({ calendarOutline, listOutline, timeOutline, documentTextOutline });
+    this.findOwnEmployee();
+  }
+
+  get editable(): boolean {
+    return isFlagSet(this.izin.status_edit);
+  }
+
+  /** Modes "view" and "edit" show the no-data block until their request has been read. */
+  get formShown(): boolean {
+    return this.izinMode === 'add' || this.dataLoaded;
+  }
+
+  get hasStartTime(): boolean {
+    return isFlagSet(this.izin.is_waktu_masuk);
+  }
+
+  get hasEndTime(): boolean {
+    return isFlagSet(this.izin.is_waktu_keluar);
+  }
+
+  get pickerPresentation(): 'date-time' | 'time' {
+    return PICKED[this.pickerField].presentation;
+  }
+
+  ngOnInit(): void {
+    if (this.izinMode === 'view') this.form.disable();
+    if (this.izinMode === 'view' || this.izinMode === 'edit') {
+      void this.fetchData(parseInt(this.session.getItem(NOMOR_IZIN_KEY) ?? '', 10));
+    }
+  }
+
+  /** A picked field as the form shows it; empty while it holds no time. */
+  shown(field: PickedField): string {
+    const date = readServerDate(this.form.controls[field].value);
+    return date ? formatDate(date, PICKED[field].shown, LOCALE) : '';
+  }
+
+  async fetchData(nomor: number): Promise<void> {
+    await this.loading.presentLoading();
+    this.cutiService.getSpecificIzin(nomor).subscribe({
+      next: (answer) => {
+        const record = Array.isArray(answer) ? answer[0] : undefined;
+        this.loading.dissmissLoading();
+        if (!record || typeof record !== 'object') {
+          console.log('permission request not found', nomor);
+          return;
+        }
+        this.izin = record;
+        this.fill(record);
+        this.dataLoaded = true;
+      },
+      error: (err) => {
+        console.log(err);
+        this.loading.dissmissLoading();
+      },
+    });
+  }
+
+  openPicker(field: PickedField): void {
+    if (this.izinMode === 'view') return;
+    this.pickerField = field;
+    this.pickerOpen = true;
+  }
+
+  /** The control's value on "Done"; a time chosen here takes its day at sending. */
+  pick(value: unknown): void {
+    this.pickerOpen = false;
+    const date = typeof value === 'string' ? readServerDate(value) : null;
+    if (!date) return;
+    const field = this.pickerField;
+    this.form.controls[field].setValue(formatDate(date, CONTROL_VALUE, LOCALE));
+    if (field !== 'tanggal') this.chosenTimes.add(field);
+  }
+
+  async goToSearchJenisIzin(): Promise<void> {
+    if (this.izinMode === 'view') return;
+    const jenis = await this.pickers.chooseJenisIzin('izin');
+    if (!jenis) return;
+    this.form.controls.jenis_izin.setValue(jenis.nama);
+    this.izin.nomormhcuti = jenis.nomor;
+    this.izin.is_waktu_masuk = jenis.is_waktu_masuk;
+    this.izin.is_waktu_keluar = jenis.is_waktu_keluar;
+    setTimeout(() => {
+      this.form.controls.datetimeijinstart.setValue('');
+      this.form.controls.datetimeijinend.setValue('');
+    }, TIMES_CLEARED_AFTER_MS);
+  }
+
+  async addIzin(): Promise<void> {
+    const ok = await this.confirm('Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya');
+    if (!ok) return;
+    await this.loading.presentLoading();
+    const izin = this.izin;
+    izin.nomor = null;
+    izin.nomormhpegawai_pengganti = null;
+    izin.nomormhpegawai_pengganti_2 = null;
+    izin.nomormhpegawai_pengganti_3 = null;
+    izin.kode = null;
+    const tanggal = this.sentDateTime('tanggal');
+    if (tanggal !== null) izin.tanggal = tanggal;
+    izin.tanggal_awal = izin.tanggal;
+    izin.tanggal_akhir = izin.tanggal;
+    izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
+    izin.datetimeijinend = this.sentDateTime('datetimeijinend');
+    izin.tanggal_keluar = null;
+    izin.tanggal_kembali = null;
+    this.stampWrite();
+    this.cutiService.insertCuti(izin).subscribe(this.outcome(BACK_DELAY_MS));
+  }
+
+  async updateIzin(): Promise<void> {
+    const ok = await this.confirm(
+      'Apakah Anda yakin ingin mengubah permohonan izin ini?',
+      'Batal',
+      'Ubah',
+    );
+    if (!ok) return;
+    await this.loading.presentLoading();
+    const izin = this.izin;
+    // The update sends the day alone: the time of day is dropped.
+    const day = readServerDate(this.form.controls.tanggal.value);
+    if (holdsDate(izin.tanggal) && day) izin.tanggal = formatDate(day, 'yyyy-MM-dd', LOCALE);
+    if (this.hasStartTime) izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
+    if (this.hasEndTime) izin.datetimeijinend = this.sentDateTime('datetimeijinend');
+    this.stampWrite();
+    this.cutiService.insertCuti(izin).subscribe(this.outcome(BACK_DELAY_MS));
+  }
+
+  /** The view is replaced by a new page in mode "edit" for the same request. */
+  async editIzin(): Promise<void> {
+    this.session.setItem(IZIN_MODE_KEY, 'edit');
+    await this.nav.pop();
+    await this.nav.navigateForward('/form-izin');
+  }
+
+  async deleteIzin(): Promise<void> {
+    const ok = await this.confirm(
+      'Apakah Anda yakin ingin menghapus permohonan izin ini?',
+      'Batal',
+      'Hapus',
+    );
+    if (!ok) return;
+    await this.loading.presentLoading();
+    const body: IjinCutiWithdrawal = { nomor: this.izin.nomor, dihapus_pada: auditStamp() };
+    if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
+    this.cutiService.deleteCuti(body).subscribe(this.outcome(0));
+  }
+
+  /**
+   * Asks before a write; answers true once confirmed. Refused without asking while the own
+   * employee is unknown or a write is already on its way.
+   */
+  private async confirm(message: string, cancelText: string, okText: string): Promise<boolean> {
+    if (this.writing) return false;
+    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return false;
+    this.writing = true;
+    const ok = await confirmWrite(this.alerts, message, cancelText, okText);
+    if (!ok) this.writing = false;
+    return ok;
+  }
+
+  /** A failed write leaves the form as it is, ready to be sent again. */
+  private outcome(backAfterMs: number): Partial<Observer<HrWriteAnswer>> {
+    const outcome = hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs);
+    return {
+      next: outcome.next,
+      error: (err) => {
+        this.writing = false;
+        outcome.error?.(err);
+      },
+    };
+  }
+
+  private findOwnEmployee(): void {
+    this.cutiService.getAllPegawai().subscribe({
+      next: (answer) => {
+        const own = findOwnPegawai(answer, this.userInfo?.username);
+        if (!own) return;
+        this.izin.nomormhpegawai = own.nomor;
+        this.izin.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
+        this.nomormhpegawai = own.nomor;
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  private fill(record: IjinCuti): void {
+    const control = (text: string | null | undefined) => {
+      const date = readServerDate(text);
+      return date ? formatDate(date, CONTROL_VALUE, LOCALE) : '';
+    };
+    this.form.patchValue({
+      jenis_izin: record.nama_ijin_cuti ?? '',
+      penjelasan: record.keterangan ?? '',
+      tanggal: control(record.tanggal),
+      datetimeijinstart: control(record.datetimeijinstart),
+      datetimeijinend: control(record.datetimeijinend),
+    });
+  }
+
+  /** A picked field as the HR API takes a date-time; null while it holds none. */
+  private sentDateTime(field: PickedField): string | null {
+    const date = readServerDate(this.form.controls[field].value);
+    if (!date) return null;
+    const day = readServerDate(this.form.controls.tanggal.value);
+    if (field !== 'tanggal' && this.chosenTimes.has(field) && day) {
+      date.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    }
+    return formatDate(date, SENT_DATE_TIME, LOCALE);
+  }
+
+  private stampWrite(): void {
+    this.izin.keterangan = this.form.controls.penjelasan.value;
+    this.izin.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
+    this.izin.dibuat_pada = auditStamp();
+  }
+}

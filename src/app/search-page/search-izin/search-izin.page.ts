@@ -1,9 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { employeeNumber } from '../../models/employee-number';
+import { NOMOR_IZIN_KEY, REQUEST_FORMS, readRequestKind } from '../../models/hr-request-kind';
+import { IjinCuti } from '../../models/ijin-cuti';
+import { NumberLike } from '../../models/number-like';
+import { readStoredJson } from '../../models/stored-json';
+import { UserInfo } from '../../models/user-info';
+import { PersistentStore, SessionStore } from '../../platform/web-store';
+import { CutiService } from '../../services/cuti.service';
+import { showServerDate } from '../../services/hr-dates';
+import { filterRequests } from './own-requests';
 
+/** The user's own leave or permission requests, searched on the phone, each opening its form. */
 @Component({
   selector: 'app-search-izin',
   templateUrl: './search-izin.page.html',
   styleUrls: ['./search-izin.page.scss'],
   standalone: false,
 })
-export class SearchIzinPage {}
+export class SearchIzinPage {
+  private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly cuti = inject(CutiService);
+
+  nomormhpegawai: NumberLike | null = null;
+  listAll: IjinCuti[] = [];
+  listShown: IjinCuti[] = [];
+  loading = false;
+  /** Counts loads, so a late answer of an earlier visit never replaces the current rows. */
+  private generation = 0;
+
+  /** On the first opening and on every return from a form, so changes show at once. */
+  ionViewWillEnter(): void {
+    this.getDataList();
+  }
+
+  getDataList(): void {
+    const user = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
+    this.nomormhpegawai = employeeNumber(user?.id_mh_pegawai_morvena_hrms);
+    const kind = readRequestKind(this.session);
+    if (this.nomormhpegawai === null || kind === null) {
+      this.generation++;
+      this.show([]);
+      return;
+    }
+    const list =
+      kind === 'izin'
+        ? this.cuti.getListIzinPegawai(this.nomormhpegawai)
+        : this.cuti.getListCutiPegawai(this.nomormhpegawai);
+    this.getData(list);
+  }
+
+  getData(list: Observable<IjinCuti[]>): void {
+    const generation = ++this.generation;
+    this.loading = true;
+    list.subscribe({
+      next: (answer) => {
+        if (generation === this.generation) this.show(Array.isArray(answer) ? answer : []);
+      },
+      error: (err) => {
+        console.log(err);
+        if (generation === this.generation) this.show([]);
+      },
+    });
+  }
+
+  inputSearchItems(event: Event): void {
+    const text = (event.target as { value?: string | null } | null)?.value;
+    this.listShown = filterRequests(this.listAll, text);
+  }
+
+  chooseItem(row: IjinCuti): void {
+    const kind = readRequestKind(this.session);
+    if (kind === null) return;
+    const form = REQUEST_FORMS[kind];
+    this.session.setItem(NOMOR_IZIN_KEY, String(row.nomor));
+    this.session.setItem(form.modeKey, 'view');
+    void this.nav.navigateForward(form.url);
+  }
+
+  day(row: IjinCuti): string {
+    return showServerDate(row.tanggal, 'd MMMM y');
+  }
+
+  private show(rows: IjinCuti[]): void {
+    this.listAll = rows;
+    this.listShown = rows;
+    this.loading = false;
+  }
+}
