@@ -1,9 +1,69 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { AbsensiEntry } from '../models/absensi-entry';
+import { employeeNumber } from '../models/employee-number';
+import { readStoredJson } from '../models/stored-json';
+import { UserInfo } from '../models/user-info';
+import { PersistentStore } from '../platform/web-store';
+import { readServerDate } from '../services/hr-dates';
+import { hrFailureText } from '../services/hr-failure';
+import { ReportService } from '../services/report.service';
+import { LoadingService } from '../ui/loading.service';
+import { ToastService } from '../ui/toast.service';
 
+/** The three lines of a row's date box. */
+export interface DateBox {
+  day: string;
+  month: string;
+  year: string;
+}
+
+/** Height of one row in pixels; the virtual list places rows by it. */
+export const ROW_HEIGHT = 96;
+
+/** The signed-in employee's attendance log: per day the machine and the check-in and check-out. */
 @Component({
   selector: 'app-report-absensi',
   templateUrl: './report-absensi.page.html',
   styleUrls: ['./report-absensi.page.scss'],
   standalone: false,
+  providers: [ReportService],
 })
-export class ReportAbsensiPage {}
+export class ReportAbsensiPage implements OnInit {
+  private readonly store = inject(PersistentStore);
+  private readonly report = inject(ReportService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+
+  readonly userInfo = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
+  readonly rowHeight = ROW_HEIGHT;
+  absensi: AbsensiEntry[] = [];
+
+  async ngOnInit(): Promise<void> {
+    this.absensi = [];
+    const nomor = employeeNumber(this.userInfo?.id_mh_pegawai_morvena_hrms);
+    if (nomor === null) return;
+    await this.loading.presentLoading();
+    this.report.getListAbsensi(nomor).subscribe({
+      next: (answer) => {
+        this.loading.dissmissLoading();
+        this.absensi = Array.isArray(answer) ? answer : [];
+      },
+      error: (err) => {
+        this.loading.dissmissLoading();
+        void this.toast.presentToast(hrFailureText(err));
+      },
+    });
+  }
+
+  /** A day the box cannot read shows the text as sent, so the row still tells its day. */
+  dateBox(row: AbsensiEntry): DateBox {
+    const date = readServerDate(row.tanggal);
+    if (!date) return { day: '--', month: String(row.tanggal ?? ''), year: '' };
+    return {
+      day: formatDate(date, 'dd', 'en-US'),
+      month: formatDate(date, 'MMM', 'en-US'),
+      year: formatDate(date, 'y', 'en-US'),
+    };
+  }
+}
