@@ -61,6 +61,8 @@ export class FormIzinPage implements OnInit {
   readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
   /** The earliest time the date-time control offers: the page's creation, in every mode. */
   readonly minDate = new Date().toISOString();
+  /** The same moment as the control reads it: it takes a zoned time for a local one. */
+  readonly minControlValue = formatDate(this.minDate, CONTROL_VALUE, LOCALE);
   izin: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;

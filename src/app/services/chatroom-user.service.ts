@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, switchMap } from 'rxjs';
 import { chatroomProblem, membershipProblem, userProblem } from '../models/chat-shapes';
-import { ChatroomUser, ChatroomUserRecord } from '../models/chatroom-user';
+import { ChatroomUser, ChatroomUserRecord, Flag } from '../models/chatroom-user';
 import { CloudDatabase, DocChange, DocRef, DocValue, Timestamp } from '../platform/cloud-database';
 import { joinLive } from './live-join';
 import { shapedOrMissing, withShape } from './shaped';
@@ -61,6 +61,11 @@ export class ChatroomUserService {
       is_pinned,
       status,
     });
+  }
+
+  /** Writes one of the member's own flags alone, so a change an admin made meanwhile stays. */
+  updateChatroomUserFlag(id: string, flag: 'is_pinned' | 'is_silent', value: Flag): Promise<void> {
+    return this.db.update(this.db.doc(this.memberships, id), { [flag]: value });
   }
 
   updateChatroomUserActive(
