@@ -32,7 +32,8 @@ export async function signIn(page: Page, username: string, password: string): Pr
  * finished opening: a click during a dialog's animation goes astray.
  */
 export async function openDialog(page: Page, target: Locator): Promise<void> {
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Inline dialogs stay in the page, hidden, while they are closed.
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
   const presented = page.evaluate(
     () =>
       new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),

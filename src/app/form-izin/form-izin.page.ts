@@ -78,6 +78,7 @@ export class FormIzinPage implements OnInit {
   /** The field whose control is open; it stays set while the dialog closes. */
   pickerField: PickedField = 'tanggal';
   pickerOpen = false;
+  pickerValue = '';
 
   /** Times chosen on this page; they belong to the permission's day, whatever the control gave. */
   private readonly chosenTimes = new Set<TimeField>();
@@ -147,6 +148,9 @@ export class FormIzinPage implements OnInit {
   openPicker(field: PickedField): void {
     if (this.izinMode === 'view') return;
     this.pickerField = field;
+    // An empty field's control starts at the current time, so "Done" takes what it shows.
+    this.pickerValue =
+      this.form.controls[field].value || formatDate(new Date(), CONTROL_VALUE, LOCALE);
     this.pickerOpen = true;
   }
 
