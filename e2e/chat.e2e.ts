@@ -1,27 +1,8 @@
-import { Browser, Page } from '@playwright/test';
-import { shot, shown, signIn } from './support/app';
+import { shot, shown } from './support/app';
+import { confirmAlert, phone } from './support/phone';
 import { expect, test } from './support/fixtures';
 
 const PICTURE = 'public/assets/img/splash.jpg';
-
-/** A phone of its own, signed in, on the chat tab. */
-async function phone(browser: Browser, baseURL: string, user: string, pass: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL });
-  await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
-  const page = await context.newPage();
-  await signIn(page, user, pass);
-  // The room list reads the chat identity that the login stores once the cloud write is done.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user_chat'))).not.toBeNull();
-  await page.locator('ion-tab-button[tab="chat-room"]').click();
-  await expect(page).toHaveURL(/\/tabs\/tabs\/chat-room$/);
-  return page;
-}
-
-async function confirmAlert(page: Page, header: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(header);
-  await alert.getByRole('button', { name: 'OK' }).click();
-}
 
 test('two users meet in a new public room and chat live, with a picture', async ({
   browser,
