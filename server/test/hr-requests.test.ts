@@ -25,8 +25,19 @@ const leave = {
   dibuat_oleh: '201',
   dibuat_pada: '2030-02-01 02:30:05',
 };
+/** A permission of a type with both times, as the permission form adds it. */
+const permission = {
+  nomormhcuti: 13,
+  tanggal: '2030-03-05 00:00:00',
+  tanggal_awal: '2030-03-05 00:00:00',
+  tanggal_akhir: '2030-03-05 00:00:00',
+  datetimeijinstart: '2030-03-05 00:00:00',
+  datetimeijinend: '2030-03-05 23:59:59',
+  nomormhpegawai_pengganti: null,
+};
 const get = async (url: string, token: string) => (await s.call('GET', url, undefined, token)).json;
 const ownLeaves = () => get(`${HR}/getIjinCuti?nomor=%&tipe=1&nomormhpegawai=301`, sales);
+const ownPermissions = () => get(`${HR}/getIjinCuti?nomor=%&tipe=0&nomormhpegawai=301`, sales);
 const approvals = (status = '') =>
   get(`${MAIN}/approval?id_admin_morvena=202${status && `&approved_status=${status}`}`, approver);
 
@@ -244,10 +255,36 @@ describe('a leave request on its way', () => {
     ['the last day before the first', { tanggal_akhir: '2030-03-01' }, 400],
     ['the requester as his own substitute', { nomormhpegawai_pengganti: 301 }, 400],
     ['a date in another form', { tanggal_awal: '05 March 2030' }, 400],
-  ])('refuses a request with %s, with a text', async (_case, change, status) => {
+    ['a day that does not exist', { tanggal_akhir: '2030-02-31' }, 400],
+    ['a month that does not exist', { tanggal_awal: '2030-99-99' }, 400],
+    ['an impossible time', { tanggal: '2030-02-28 25:61:99' }, 400],
+    ['an impossible audit stamp', { dibuat_pada: '2030-02-01 12:60:00' }, 400],
+    [
+      'a permission time that does not exist',
+      { ...permission, datetimeijinstart: '2030-03-05 24:00:00' },
+      400,
+    ],
+    ['a permission without its date', { ...permission, tanggal: '0000-00-00 00:00:00' }, 400],
+  ])(
+    'refuses a request with %s, with a text, and stores nothing',
+    async (_case, change, status) => {
+      const before = (await ownLeaves()).length + (await ownPermissions()).length;
+      const res = await s.call('POST', `${HR}/addIjinCuti`, { ...leave, ...change }, sales);
+      expect(res.status).toBe(status);
+      expect(res.json.msg).toEqual(expect.any(String));
+      expect((await ownLeaves()).length + (await ownPermissions()).length).toBe(before);
+    },
+  );
+
+  it.each([
+    [
+      'a leap day',
+      { tanggal_awal: '2028-02-29', tanggal_akhir: '2028-03-01', tanggal: '2028-02-01' },
+    ],
+    ['a permission at midnight with its times', permission],
+  ])('takes %s', async (_case, change) => {
     const res = await s.call('POST', `${HR}/addIjinCuti`, { ...leave, ...change }, sales);
-    expect(res.status).toBe(status);
-    expect(res.json.msg).toEqual(expect.any(String));
+    expect(res.status).toBe(200);
   });
 
   it("refuses to withdraw another employee's request", async () => {

@@ -253,14 +253,9 @@ export class FormIzinPage implements OnInit {
 
   /** A failed write leaves the form as it is, ready to be sent again. */
   private outcome(backAfterMs: number): Partial<Observer<HrWriteAnswer>> {
-    const outcome = hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs);
-    return {
-      next: outcome.next,
-      error: (err) => {
-        this.writing = false;
-        outcome.error?.(err);
-      },
-    };
+    return hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs, () => {
+      this.writing = false;
+    });
   }
 
   private findOwnEmployee(): void {

@@ -4,7 +4,7 @@ import { assertSelf, currentUser } from '../../auth';
 import { restartApprovals } from '../../hr-approvals';
 import { requestCode } from '../../hr-codes';
 import { formatDate, formatDateTime } from '../../time';
-import { idValue, textValue, toId } from '../../values';
+import { calendarDateOrDateTime, idValue, textValue, toId } from '../../values';
 import { assertOwnEmployee, ownEmployee } from './own-employee';
 
 type Loose = number | string | null | undefined;
@@ -37,10 +37,16 @@ interface WithdrawalBody {
 /** "%" is the HR API's "any". */
 const anyOrId = { type: 'string', pattern: '^(%|[0-9]+)$' } as const;
 const tipeValue = { type: 'string', enum: ['0', '1'] } as const;
-/** A day, a date-time, or the HR API's empty forms ("", the zero date-time) as the app reads them back. */
+/**
+ * A real day or date-time, or the HR API's empty forms (null, "", the zero date-time) as the app
+ * sends them back after reading them.
+ */
 const dateText = {
-  type: ['string', 'null'],
-  pattern: '^$|^[0-9]{4}-[0-9]{2}-[0-9]{2}( [0-9]{2}:[0-9]{2}:[0-9]{2})?$',
+  anyOf: [
+    { type: 'null' },
+    { type: 'string', enum: ['', '0000-00-00 00:00:00'] },
+    calendarDateOrDateTime,
+  ],
 } as const;
 
 const requestBody = {
