@@ -28,7 +28,7 @@ async function openMenuPage(page: Page, entry: 'Member List' | 'Setting') {
   await page.locator('ion-action-sheet button', { hasText: entry }).click();
 }
 
-test('an admin invites, promotes and then removes a member, who sees it live', async ({
+test('an admin invites, promotes and then removes a member, who loses the room live and can no longer write', async ({
   browser,
   server,
 }) => {
@@ -71,10 +71,12 @@ test('an admin invites, promotes and then removes a member, who sees it live', a
   await expect(members.locator('ion-item.member')).toHaveText(['Budi Santoso']);
   await expect(members.locator('ion-item.invitee', { hasText: 'Siti Rahma' })).toHaveCount(1);
 
-  // The removed member reads his removal live.
-  await expect(memberChat.locator('.system')).toContainText([
-    'Budi Santoso has kickedSiti Rahmathis room',
-  ]);
+  // The removed member loses the private room's messages live, and what he still types is refused.
+  await expect(memberChat.locator('.system')).toHaveCount(0);
+  await memberChat.locator('ion-textarea textarea').fill('Masih boleh?');
+  await memberChat.getByLabel('Send', { exact: true }).click();
+  await expect(member.locator('ion-toast')).toContainText('Only an active member of this room');
+  await expect(memberChat.locator('ion-textarea textarea')).toHaveValue('Masih boleh?');
   await shot(member, 'chat-member-removed');
   await members.getByRole('button', { name: 'Back' }).click();
   await expect(adminChat.locator('.system')).toContainText(['has kickedSiti Rahma']);

@@ -185,6 +185,7 @@ describe('FormCutiPage', () => {
 
   it('taps on "Submit" while its question is up or its add is on its way do nothing', async () => {
     const t = setUp('add');
+    t.answer('pegawai', [OWN]);
     await Promise.all([t.page.addCuti(), t.page.addCuti()]);
     await t.page.addCuti();
     expect([t.alerts.create.mock.calls.length, t.cuti.insertCuti.mock.calls.length]).toEqual([
