@@ -101,8 +101,7 @@ describe('InventoryDetailPage', () => {
     ]);
   });
 
-  it('shows the remark as formatting only: scripts, handlers and script links are removed', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('shows the remark as formatting only: scripts, handlers, links and styles are removed', () => {
     const t = render();
     (window as unknown as { pwned?: boolean }).pwned = false;
     t.answers.product.next({
@@ -119,13 +118,10 @@ describe('InventoryDetailPage', () => {
       ],
     });
     t.fixture.detectChanges();
-    const remark = t.el.querySelector('.remark')!;
-    expect(remark.querySelector('b')!.textContent).toBe('Strong');
-    expect(remark.querySelector('i')!.textContent).toBe('tea');
-    expect(remark.querySelectorAll('script, iframe')).toHaveLength(0);
-    expect(remark.querySelector('img')!.hasAttribute('onerror')).toBe(false);
-    expect(remark.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
-    expect(remark.querySelector('div')!.hasAttribute('onclick')).toBe(false);
+    // Formatting and text stay; elements are rebuilt bare, and what runs or loads is gone.
+    expect(t.el.querySelector('.remark')!.innerHTML).toBe(
+      '<p><b>Strong</b> <i>tea</i></p>more<div>x</div>',
+    );
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
     expect(t.el.querySelector('ion-title')!.textContent!.trim()).toBe('Teh');
   });

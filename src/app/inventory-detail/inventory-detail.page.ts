@@ -1,5 +1,5 @@
 import { amount } from '../ui/amount';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { CustomerType } from '../models/customer-type';
 import { NumberLike } from '../models/number-like';
 import { PriceListEntry } from '../models/price-list-entry';
@@ -8,6 +8,7 @@ import { SessionStore } from '../platform/web-store';
 import { ID_PRODUCT_DETAIL_KEY } from '../inventory/product-hand-over';
 import { CustomerService } from '../services/customer.service';
 import { ProductService } from '../services/product.service';
+import { richText } from './rich-text';
 
 export interface Branch {
   id: number;
@@ -36,6 +37,7 @@ export class InventoryDetailPage implements OnInit {
   private readonly session = inject(SessionStore);
 
   readonly amount = amount;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   inventory: Product = emptyProduct();
   /** The check-box row: the server's types without the last one. */
@@ -73,7 +75,10 @@ export class InventoryDetailPage implements OnInit {
       next: (answer) => {
         const product = answer?.data?.[0];
         console.log(product);
-        if (product && typeof product === 'object') this.inventory = product;
+        if (!product || typeof product !== 'object') return;
+        this.inventory = product;
+        const box = this.host.nativeElement.querySelector('.remark');
+        box?.replaceChildren(richText(String(product.remark ?? ''), box.ownerDocument));
       },
       error: (err) => console.log(err),
     });
