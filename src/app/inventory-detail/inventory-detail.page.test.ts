@@ -90,7 +90,7 @@ describe('InventoryDetailPage', () => {
     },
   );
 
-  it('a failed price list leaves every section without prices', () => {
+  it('a failed price list leaves every section without prices and says the load failed', () => {
     const t = render();
     t.answers.types.next({ code: 200, data: TYPES });
     t.answers.prices.error({ status: 500 });
@@ -99,6 +99,7 @@ describe('InventoryDetailPage', () => {
       'No Price List Available',
       'No Price List Available',
     ]);
+    expect(t.el.querySelector('app-load-failed')).not.toBeNull();
   });
 
   it('shows the remark as formatting only: scripts, handlers, links and styles are removed', () => {

@@ -48,6 +48,8 @@ export class InventoryDetailPage implements OnInit {
   listPrice = new Map<string, PriceListEntry[]>();
   branch: Branch[] = [];
   params = { branch: 1 };
+  /** A load failed: the page says so, so missing prices never read as "No Price List Available". */
+  failed = false;
 
   ngOnInit(): void {
     const id = parseInt(this.session.getItem(ID_PRODUCT_DETAIL_KEY) ?? '', 10);
@@ -66,7 +68,7 @@ export class InventoryDetailPage implements OnInit {
         this.pivotData = types.filter((type) => String(type.id) !== '0');
         this.customerTypes = types.slice(0, -1);
       },
-      error: (err) => console.log(err),
+      error: (err) => this.loadFailed(err),
     });
   }
 
@@ -80,7 +82,7 @@ export class InventoryDetailPage implements OnInit {
         const box = this.host.nativeElement.querySelector('.remark');
         box?.replaceChildren(richText(String(product.remark ?? ''), box.ownerDocument));
       },
-      error: (err) => console.log(err),
+      error: (err) => this.loadFailed(err),
     });
   }
 
@@ -96,8 +98,13 @@ export class InventoryDetailPage implements OnInit {
         console.log(entries, grouped);
         this.listPrice = grouped;
       },
-      error: (err) => console.log(err),
+      error: (err) => this.loadFailed(err),
     });
+  }
+
+  private loadFailed(err: unknown): void {
+    console.log(err);
+    this.failed = true;
   }
 
   getBranch(): void {

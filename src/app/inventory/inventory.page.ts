@@ -37,6 +37,8 @@ export class InventoryPage implements OnInit, OnDestroy {
   skeleton1 = false;
   /** False while a fresh load runs and for a moment after its rows came. */
   skeleton2 = false;
+  /** The latest fresh load failed: the page says so instead of "No Data Found". */
+  failed = false;
   private settleTimer?: ReturnType<typeof setTimeout>;
 
   readonly list = new PagedList<Product>(
@@ -46,7 +48,8 @@ export class InventoryPage implements OnInit, OnDestroy {
         .pipe(map((answer) => answer?.data?.data)),
     {
       settled: (outcome) => {
-        if (outcome === 'failed') this.skeleton2 = true;
+        this.failed = outcome === 'failed';
+        if (this.failed) this.skeleton2 = true;
         else this.settleTimer = setTimeout(() => (this.skeleton2 = true), SETTLE_MS);
       },
     },

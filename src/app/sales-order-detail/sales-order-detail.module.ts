@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { SalesOrderDetailPageRoutingModule } from './sales-order-detail-routing.module';
 import { SalesOrderDetailPage } from './sales-order-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SalesOrderDetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, ListPlaceholdersModule, SalesOrderDetailPageRoutingModule],
   declarations: [SalesOrderDetailPage],
 })
 export class SalesOrderDetailPageModule {}

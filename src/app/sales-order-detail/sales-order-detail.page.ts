@@ -38,6 +38,8 @@ export class SalesOrderDetailPage implements OnInit {
   customer: Partial<NonNullable<SalesOrder['mh_customer']>> = {};
   orderItem: SalesOrderLine[] = [];
   itemPrice: ItemPrice | null = null;
+  /** The order could not be loaded: the page says so above its empty blocks. */
+  failed = false;
 
   get statusClass(): string | null {
     return this.salesorderData ? statusButtonClass(this.salesorderData.status_so) : null;
@@ -59,7 +61,10 @@ export class SalesOrderDetailPage implements OnInit {
         this.orderItem = Array.isArray(order.td_sales_so) ? order.td_sales_so : [];
         this.itemPrice = orderTotals(this.orderItem);
       },
-      error: (err) => console.log(err),
+      error: (err) => {
+        console.log(err);
+        this.failed = true;
+      },
     });
   }
 }

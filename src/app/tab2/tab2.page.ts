@@ -35,6 +35,8 @@ export class Tab2Page implements OnInit {
   shownByDay = new Map<string, SalesOrder[]>();
   /** Until the answer (or its failure) the page shows placeholder rows, not "No Data". */
   loaded = false;
+  /** A failed load says so instead of reading as "No Data". */
+  failed = false;
 
   readonly dayLabel = dayLabel;
   readonly statusColour = statusColour;
@@ -64,6 +66,7 @@ export class Tab2Page implements OnInit {
       },
       error: (err) => {
         console.log(err);
+        this.failed = true;
         this.loaded = true;
       },
     });

@@ -27,6 +27,8 @@ export class SearchOrderListPage implements OnInit {
   searchFilter = '';
   /** True until a search has answered; the title waits for it. */
   loading = true;
+  /** The latest search failed: the page says so instead of "No Data Sales Order". */
+  failed = false;
 
   /** One page holds every hit; only the latest search may change the rows. */
   private readonly results = new PagedList<SalesOrder>(
@@ -34,7 +36,12 @@ export class SearchOrderListPage implements OnInit {
       this.orders
         .searchSalesOrder(readSalesId(this.store) ?? '', this.searchFilter)
         .pipe(map((answer) => answer?.data)),
-    { settled: (outcome) => outcome === 'loaded' && (this.loading = false) },
+    {
+      settled: (outcome) => {
+        this.failed = outcome === 'failed';
+        if (outcome === 'loaded') this.loading = false;
+      },
+    },
   );
 
   get salesOrderList(): { filter: SalesOrder[] } {

@@ -39,7 +39,7 @@ export class SearchProductPage implements OnInit {
   readonly rowHeight = PRODUCT_ROW_PX;
   productList: { all: Product[]; filter: Product[] } = { all: [], filter: [] };
   loading = true;
-  /** A failed load ends the spinner, so the page says there is nothing instead of spinning. */
+  /** A failed load ends the spinner, so the page says why there is nothing instead of spinning. */
   failed = false;
 
   ngOnInit(): void {
