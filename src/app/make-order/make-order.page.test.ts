@@ -97,7 +97,7 @@ async function setUp(cartLines: CartItem[] = [], customerId: string | null = '7'
     if (typeof button !== 'string') button?.handler?.();
   };
   const settle = () => new Promise((r) => setTimeout(r));
-  return { page, cart, http, customer, rows, log, alerts, dismissed, press, settle };
+  return { page, cart, http, customer, pages, rows, log, alerts, dismissed, press, settle };
 }
 
 describe('MakeOrderPage items and totals', () => {
@@ -136,6 +136,19 @@ describe('MakeOrderPage items and totals', () => {
     expect(t.page.orderItem).toHaveLength(1);
     await t.page.loadOrder();
     expect(t.page.steps).toBe('review');
+  });
+});
+
+describe('MakeOrderPage first page', () => {
+  it('a failed first page keeps the rows held; with none held the step says the load failed', async () => {
+    const t = await setUp();
+    t.pages.at(-1)!.error({ status: 0 });
+    expect([t.page.items, t.page.itemsFailed, t.page.sekeleton]).toEqual([[], true, false]);
+    t.page.onInput('teh');
+    t.rows(product(5, 10));
+    t.page.onInput('kopi');
+    t.pages.at(-1)!.error({ status: 500 });
+    expect([t.page.items.map((r) => r.id), t.page.itemsFailed]).toEqual([[5], true]);
   });
 });
 

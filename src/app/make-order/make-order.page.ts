@@ -70,6 +70,8 @@ export class MakeOrderPage implements OnInit {
   itemPrice: ItemPrice = { subtotal: 0, discount: 0, total: 0 };
   /** True from "Confirm Order" until the order has been answered or the alert cancelled. */
   placing = false;
+  /** The latest first page failed; with no rows held the step says so instead of "No Data Found". */
+  itemsFailed = false;
 
   /** Failed and empty first pages keep the rows already shown. */
   readonly list = new PagedList<ItemRow>(
@@ -77,7 +79,7 @@ export class MakeOrderPage implements OnInit {
       this.inventory
         .getAllProductPages(page, this.typeFilter, this.searchFilter)
         .pipe(map((answer) => answer?.data?.data?.map((product) => this.withCartQty(product)))),
-    { keepRows: true },
+    { keepRows: true, settled: (outcome) => (this.itemsFailed = outcome === 'failed') },
   );
 
   constructor() {
