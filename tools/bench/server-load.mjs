@@ -31,9 +31,11 @@ console.log('listening ' + new URL(address).port);
 `;
 
 function startServer(dbFile, limits) {
+  // The spawned process is the server itself, with tsx as its loader: the tsx command would run the
+  // server in a child of its own, and a SIGKILL would end only that wrapper.
   const child = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    ['--input-type=module', '--eval', SERVER],
+    process.execPath,
+    ['--import', 'tsx', '--input-type=module', '--eval', SERVER],
     {
       cwd: root,
       env: { ...process.env, BENCH_DB: dbFile, BENCH_LIMITS: limits ? JSON.stringify(limits) : '' },
@@ -247,6 +249,11 @@ async function killDuringWrites(dir, rounds = 3) {
     await new Promise((r) => setTimeout(r, 800 + 400 * round));
     await stopServer(server, 'SIGKILL');
     killed = true;
+    const survived = await send(undefined, server.port, { path: `${MAIN}/variable` }).then(
+      () => true,
+      () => false,
+    );
+    if (survived) throw new Error('the server still answers after its SIGKILL');
     await Promise.all(writers);
     agent.destroy();
   }
