@@ -69,6 +69,35 @@ const visit = {
 };
 const checkin = { id: 1, latitude: -6.2, longitude: 106.8, timestamp: 1893456000000, remark: '' };
 
+const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
+/** A leave request of the demo salesman (employee 301) as the leave form adds it. */
+const leave = {
+  nomor: null,
+  nomormhpegawai: 301,
+  nomormhcuti: 1,
+  tanggal: '2030-03-01',
+  tanggal_awal: '2030-03-05',
+  tanggal_akhir: '2030-03-06',
+  datetimeijinstart: null,
+  datetimeijinend: null,
+  tanggal_keluar: null,
+  tanggal_kembali: null,
+  nomormhpegawai_pengganti: '302',
+  keterangan: 'Pulang kampung',
+  dibuat_oleh: '201',
+  dibuat_pada: '2030-02-01 02:30:05',
+};
+/** A permission with both times, as the permission form adds it. */
+const permission = {
+  ...leave,
+  nomormhcuti: 13,
+  tanggal: '2030-03-05 00:00:00',
+  tanggal_awal: '2030-03-05 00:00:00',
+  tanggal_akhir: '2030-03-05 00:00:00',
+  datetimeijinstart: '2030-03-05 08:00:00',
+  datetimeijinend: '2030-03-05 10:00:00',
+  nomormhpegawai_pengganti: null,
+};
 const order = {
   id_mh_sales: '12',
   id_mh_customer: 20,
@@ -84,6 +113,8 @@ interface Case {
   url: () => string;
   body?: unknown;
   status: number;
+  /** The answer's `code` of a good case: 200 unless told, null for the HR API's bare answers. */
+  code?: number | null;
 }
 
 const BAD: Case[] = [
@@ -240,6 +271,41 @@ const BAD: Case[] = [
       status: 400,
     })),
   ),
+  // leave and permission requests
+  ...(
+    [
+      ['a leave on 2026-02-31', { ...leave, tanggal_awal: '2026-02-31' }],
+      ['a leave ending in month 99', { ...leave, tanggal_akhir: '2026-99-99' }],
+      ['a leave ending before it starts', { ...leave, tanggal_akhir: '2030-03-04' }],
+      ['a permission at 25:61:99', { ...permission, datetimeijinstart: '2026-02-31 25:61:99' }],
+      ['a permission on a day that does not exist', { ...permission, tanggal: '2026-02-30' }],
+    ] as const
+  ).map(([what, body]): Case => ({
+    what,
+    method: 'POST',
+    url: () => `${HR}/addIjinCuti`,
+    body,
+    status: 400,
+  })),
+  {
+    what: 'a leave for another employee',
+    method: 'POST',
+    url: () => `${HR}/addIjinCuti`,
+    body: { ...leave, nomormhpegawai: 302, nomormhpegawai_pengganti: null },
+    status: 403,
+  },
+  {
+    what: "another employee's leave balance",
+    method: 'GET',
+    url: () => `${HR}/getSisaCutiPegawai?nomormhpegawai=302&tahun=2030`,
+    status: 403,
+  },
+  {
+    what: "another employee's requests",
+    method: 'GET',
+    url: () => `${HR}/getIjinCuti?nomor=%&tipe=1&nomormhpegawai=302`,
+    status: 403,
+  },
   // sales orders
   ...[
     '2001',
@@ -334,6 +400,22 @@ const GOOD: Case[] = [
     body: { ...order, date: '2099-12-31T23:59:59.999Z', detail: [{ id_mh_product: 3, qty: '7' }] },
     status: 200,
   },
+  {
+    what: 'a leave over a leap day',
+    method: 'POST',
+    url: () => `${HR}/addIjinCuti`,
+    body: { ...leave, tanggal_awal: '2028-02-28', tanggal_akhir: '2028-02-29' },
+    status: 200,
+    code: null,
+  },
+  {
+    what: 'a permission with the empty forms the HR API reads back',
+    method: 'POST',
+    url: () => `${HR}/addIjinCuti`,
+    body: { ...permission, datetimeijinend: '0000-00-00 00:00:00', tanggal_keluar: '' },
+    status: 200,
+    code: null,
+  },
 ];
 
 const send = (c: Case) => s.call(c.method, c.url(), c.body, tokens[c.who ?? 'sales']);
@@ -351,7 +433,8 @@ describe('borderline good input is taken', () => {
   it.each(GOOD.map((c) => [c.what, c] as const))('%s', async (_what, c) => {
     const res = await send(c);
     expect(res.status).toBe(c.status);
-    expect(res.json.code).toBe(200);
+    if (c.code === null) expect(res.json).toEqual([{ message: expect.any(String) }]);
+    else expect(res.json.code).toBe(c.code ?? 200);
   });
 
   it('stores a fractional check-in time rounded to its millisecond', async () => {
