@@ -118,6 +118,14 @@ export class DocumentEngine {
     return created;
   }
 
+  /** What the engine holds in memory: collections and running listeners. */
+  held(): { collections: number; listeners: number } {
+    let listeners = 0;
+    for (const set of [...this.queryListeners.values(), ...this.docListeners.values()])
+      listeners += set.size;
+    return { collections: this.collections.size, listeners };
+  }
+
   get(path: string): DocData | undefined {
     const { collection, id } = splitDocPath(path);
     return this.docsOf(collection).get(id);
