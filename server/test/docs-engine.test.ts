@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
 import { DocChange, applyChanges } from '../../src/app/platform/documents/changes';
 import { DocumentEngine } from '../../src/app/platform/documents/engine';
-import type { QuerySpec, StoredDoc } from '../../src/app/platform/documents/query';
+import type { QueryShape, StoredDoc } from '../../src/app/platform/documents/query';
 import type { DocData, DocValue } from '../../src/app/platform/documents/values';
 import { record } from './docs-live';
 import { OPEN, startDocsServer, type DocsServer } from './docs-harness';
@@ -39,7 +39,7 @@ function randomDoc(r: ReturnType<typeof random>): DocData {
   return data;
 }
 
-const SHAPES: [string, Omit<QuerySpec, 'collection'>][] = [
+const SHAPES: [string, Omit<QueryShape, 'collection'>][] = [
   ['the whole collection', { where: [] }],
   ['one filter', { where: [['kind', 'x']] }],
   [
@@ -89,10 +89,10 @@ describe('live results kept from changes equal the full query after every write'
     // Some listeners start on a filled collection, so first results are not always empty.
     for (let i = 0; i < 6; i++) write();
     const listeners = SHAPES.map(([name, shape]) => {
-      const spec = { collection: 'c', ...shape };
+      const query = { collection: 'c', ...shape };
       const kept: StoredDoc[] = [];
       const positions: string[] = [];
-      engine.listenQuery(spec, (changes: DocChange[]) => {
+      engine.listenQuery(query, (changes: DocChange[]) => {
         for (const c of changes) {
           // Each entry's old position names the document it moves, before it is applied.
           if (c.oldIndex >= 0 && kept[c.oldIndex]?.id !== c.id)
@@ -100,12 +100,12 @@ describe('live results kept from changes equal the full query after every write'
         }
         applyChanges(kept, changes, (c) => ({ id: c.id, data: c.data }));
       });
-      return { name, spec, kept, positions };
+      return { name, query, kept, positions };
     });
     for (let step = 0; step < 400; step++) {
       write();
       for (const l of listeners) {
-        expect(view(l.kept), `${l.name} after write ${step}`).toEqual(view(engine.query(l.spec)));
+        expect(view(l.kept), `${l.name} after write ${step}`).toEqual(view(engine.query(l.query)));
         expect(l.positions, l.name).toEqual([]);
       }
     }

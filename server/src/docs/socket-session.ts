@@ -11,7 +11,7 @@ import {
 import { splitDocPath } from '../../../src/app/platform/documents/paths';
 import type { ClientMessage, ServerMessage } from '../../../src/app/platform/documents/protocol';
 import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
-import { QuerySpec, StoredDoc, checkQuery } from '../../../src/app/platform/documents/query';
+import { QueryShape, StoredDoc, checkQuery } from '../../../src/app/platform/documents/query';
 import type { DocData } from '../../../src/app/platform/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
 import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';
@@ -88,7 +88,7 @@ function changesText(q: number, changes: readonly DocChange[]): string {
   return `{"t":"changes","q":${q},"changes":[${items.join(',')}]}`;
 }
 
-function decodeQuery(query: unknown): QuerySpec {
+function decodeQuery(query: unknown): QueryShape {
   const q = (query ?? {}) as Record<string, unknown>;
   const where = Array.isArray(q['where'])
     ? q['where'].map((pair: unknown) =>
@@ -175,13 +175,13 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
       case 'listen': {
         const q = message.q;
         return listen(q, () => {
-          const spec = decodeQuery(message.query);
+          const shape = decodeQuery(message.query);
           return {
-            collection: spec.collection,
+            collection: shape.collection,
             start: (visible) => {
               let first = true;
               return engine.listenQuery(
-                spec,
+                shape,
                 (changes, result) => {
                   sendText(first ? snapshotText(q, result) : changesText(q, changes));
                   first = false;

@@ -7,7 +7,7 @@ const stopOf = (listening: Listening) => () => listening.stop();
 export class MemoryCloudDatabase extends SourcedCloudDatabase {
   constructor(readonly engine = new DocumentEngine()) {
     super({
-      listenQuery: (spec, next) => stopOf(engine.listenQuery(spec, next)),
+      listenQuery: (shape, next) => stopOf(engine.listenQuery(shape, next)),
       listenDoc: (path, next) => stopOf(engine.listenDoc(path, next)),
       write: async (request) => engine.write(request),
     });

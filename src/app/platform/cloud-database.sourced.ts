@@ -2,12 +2,12 @@ import { Observable } from 'rxjs';
 import { CloudDatabase, CollectionRef, DocRef, Query, asQuery } from './cloud-database';
 import { DocChange } from './documents/changes';
 import { LiveSource } from './documents/live-source';
-import { QuerySpec, checkQuery } from './documents/query';
+import { QueryShape, checkQuery } from './documents/query';
 import { autoId } from './documents/paths';
 import { copyData } from './documents/values';
 
 // Throws (inside the subscription, so it reaches the subscriber) on a filter value that cannot be stored.
-function toSpec(source: Query | CollectionRef): QuerySpec {
+function toShape(source: Query | CollectionRef): QueryShape {
   const { collection, where, orderByDesc } = asQuery(source);
   return checkQuery({ collection: collection.path, where, orderByDesc });
 }
@@ -21,7 +21,7 @@ export class SourcedCloudDatabase extends CloudDatabase {
   watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
     return new Observable((subscriber) =>
       this.source.listenQuery(
-        toSpec(source),
+        toShape(source),
         (changes) => subscriber.next(changes.map((c) => ({ ...c, data: copyData(c.data) as T }))),
         (error) => subscriber.error(error),
       ),

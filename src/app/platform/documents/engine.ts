@@ -1,7 +1,7 @@
 import { DocChange } from './changes';
 import { diffResults } from './diff';
 import { checkCollectionPath, checkSegment, autoId, splitDocPath } from './paths';
-import { QuerySpec, StoredDoc, matchesQuery, queryOrder, runQuery } from './query';
+import { QueryShape, StoredDoc, matchesQuery, queryOrder, runQuery } from './query';
 import { DocumentStore } from './store';
 import { DocData, copyData, valuesEqual } from './values';
 
@@ -38,7 +38,7 @@ export interface Listening {
 }
 
 type QueryListener = {
-  spec: QuerySpec;
+  shape: QueryShape;
   order: (a: StoredDoc, b: StoredDoc) => number;
   docs: StoredDoc[];
   byId: Map<string, StoredDoc>;
@@ -131,10 +131,10 @@ export class DocumentEngine {
     return this.docsOf(collection).get(id);
   }
 
-  query(spec: QuerySpec): StoredDoc[] {
+  query(shape: QueryShape): StoredDoc[] {
     return runQuery(
-      [...this.docsOf(spec.collection)].map(([id, data]) => ({ id, data })),
-      spec,
+      [...this.docsOf(shape.collection)].map(([id, data]) => ({ id, data })),
+      shape,
     );
   }
 
@@ -180,10 +180,10 @@ export class DocumentEngine {
    * written: a listener that writes from its delivery has already brought the others further.
    */
   private follow(listener: QueryListener, id: string): void {
-    const data = this.docsOf(listener.spec.collection).get(id);
+    const data = this.docsOf(listener.shape.collection).get(id);
     const old = listener.byId.get(id);
     const now: StoredDoc | undefined =
-      data !== undefined && matchesQuery(data, listener.spec) && listener.visible(id, data)
+      data !== undefined && matchesQuery(data, listener.shape) && listener.visible(id, data)
         ? { id, data }
         : undefined;
     if (old === undefined && now === undefined) return;
@@ -222,22 +222,22 @@ export class DocumentEngine {
     }
   }
 
-  private readVisible(spec: QuerySpec, visible: ReadCheck): StoredDoc[] {
-    return this.query(spec).filter((doc) => visible(doc.id, doc.data));
+  private readVisible(shape: QueryShape, visible: ReadCheck): StoredDoc[] {
+    return this.query(shape).filter((doc) => visible(doc.id, doc.data));
   }
 
   /** Delivers the query's result now and its changes after every write that changes it. */
-  listenQuery(spec: QuerySpec, deliver: QueryDelivery, visible = EVERYTHING): Listening {
-    const docs = this.readVisible(spec, visible);
+  listenQuery(shape: QueryShape, deliver: QueryDelivery, visible = EVERYTHING): Listening {
+    const docs = this.readVisible(shape, visible);
     const listener: QueryListener = {
-      spec,
-      order: queryOrder(spec),
+      shape,
+      order: queryOrder(shape),
       docs,
       byId: new Map(docs.map((doc) => [doc.id, doc])),
       visible,
       deliver,
     };
-    const stop = this.register(this.queryListeners, spec.collection, listener);
+    const stop = this.register(this.queryListeners, shape.collection, listener);
     this.first(stop, () =>
       deliver(
         docs.map((doc, i) => ({
@@ -253,7 +253,7 @@ export class DocumentEngine {
     return {
       stop,
       recheck: () => {
-        const fresh = this.readVisible(spec, visible);
+        const fresh = this.readVisible(shape, visible);
         const changes = diffResults(listener.docs, fresh);
         listener.docs = fresh;
         listener.byId = new Map(fresh.map((doc) => [doc.id, doc]));

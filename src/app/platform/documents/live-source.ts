@@ -1,12 +1,12 @@
 import { DocChange } from './changes';
 import { WriteRequest } from './engine';
-import { QuerySpec } from './query';
+import { QueryShape } from './query';
 import { DocData } from './values';
 
 /** The callback form of a live document database, which the port's observables are made from. */
 export interface LiveSource {
   listenQuery(
-    spec: QuerySpec,
+    shape: QueryShape,
     /** First the whole result as "added" entries (maybe none), then each change of it. */
     next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,

@@ -4,7 +4,7 @@ import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
 import { LiveSource } from './live-source';
 import { CLOSE_TOO_LARGE, ClientMessage, MAX_MESSAGE_BYTES, ServerMessage } from './protocol';
-import { QuerySpec, StoredDoc } from './query';
+import { QueryShape, StoredDoc } from './query';
 import { DocData } from './values';
 
 /** The part of the browser's WebSocket this client uses (the `ws` package offers it too). */
@@ -101,7 +101,7 @@ export class DocumentSocketClient implements LiveSource {
   }
 
   listenQuery(
-    spec: QuerySpec,
+    shape: QueryShape,
     next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,
   ): () => void {
@@ -110,7 +110,7 @@ export class DocumentSocketClient implements LiveSource {
       message: (q) => ({
         t: 'listen',
         q,
-        query: { ...spec, where: spec.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
+        query: { ...shape, where: shape.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
       }),
       deliver: (m) => result.receive(m),
       fail,
