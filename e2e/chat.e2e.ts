@@ -61,6 +61,30 @@ test('two users meet in a new public room and chat live, with a picture', async 
   await expect(salesChat.locator('.bubble.theirs .text')).toHaveText(['Oke, saya pesan besok']);
   await expect(approverChat.locator('ion-textarea textarea')).toHaveValue('');
 
+  // A long text grows the box only so far, so that the send icon stays on screen; one over the
+  // limit is refused with the reason, and the text stays in the box.
+  const box = salesChat.locator('ion-textarea');
+  const tooLong = `${'Daftar stok gudang\n'.repeat(40)}${'x'.repeat(10_000)}`;
+  await box.locator('textarea').fill(tooLong);
+  const send = salesChat.getByLabel('Send', { exact: true });
+  expect((await box.boundingBox())!.height).toBeLessThanOrEqual(140);
+  await expect(send).toBeInViewport();
+  await shot(sales, 'chat-home-long-text');
+  await send.click();
+  await expect(sales.locator('ion-toast')).toContainText(
+    'Field message is longer than 10000 characters',
+  );
+  await expect(box.locator('textarea')).toHaveValue(tooLong);
+  const footerTop = (await salesChat.locator('ion-footer').boundingBox())!.y;
+  const toastBottom = async () => {
+    const b = await sales.locator('ion-toast .toast-wrapper').boundingBox();
+    return b ? b.y + b.height : Infinity;
+  };
+  await expect.poll(toastBottom).toBeLessThanOrEqual(footerTop + 1);
+  await shot(sales, 'chat-home-refused');
+  await expect(approverChat.locator('.bubble.theirs .text')).toHaveCount(1);
+  await box.locator('textarea').fill('');
+
   // A picture through the browser's file chooser.
   await approverChat.getByLabel('Send a picture').click();
   const sheet = approver.locator('ion-action-sheet');

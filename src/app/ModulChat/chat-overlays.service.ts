@@ -6,6 +6,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular';
+import { shownFooter } from '../ui/toast.service';
 
 export type OverlayKind = 'toast' | 'loading' | 'alert' | 'actionSheet';
 
@@ -43,11 +44,16 @@ export class ChatOverlays {
     open: readonly OverlayKind[],
   ): Promise<void> {
     await this.dismissOpen(open);
+    // Above the message box, so that the text put back after a failed send stays in view; the
+    // box takes its new height in the frame after the text is put back.
+    await nextFrames(2);
+    const footer = shownFooter();
     const toast = await this.controllers.toast.create({
       header,
       message,
       duration,
       buttons: [{ icon: 'close', role: 'cancel' }],
+      ...(footer ? { positionAnchor: footer } : {}),
     });
     await toast.present();
   }
@@ -62,4 +68,12 @@ export class ChatOverlays {
     const alert = await this.controllers.alert.create({ header, message, buttons });
     await alert.present();
   }
+}
+
+function nextFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) =>
+      left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+    step(count);
+  });
 }

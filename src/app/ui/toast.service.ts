@@ -19,7 +19,7 @@ export class ToastService {
 }
 
 /** The footer last in the document that no page beneath the top one holds: the top page's or dialog's. */
-function shownFooter(): HTMLElement | undefined {
+export function shownFooter(): HTMLElement | undefined {
   const footers = Array.from(document.querySelectorAll<HTMLElement>('ion-footer'));
   return footers.reverse().find((footer) => !footer.closest('.ion-page-hidden'));
 }
