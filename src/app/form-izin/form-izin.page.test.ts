@@ -55,7 +55,7 @@ const stored = {
   status_edit: 1,
 };
 
-function setUp(mode: string, opts: { confirm?: boolean } = {}) {
+function setUp(mode: string, opts: { confirm?: boolean; nomor?: string } = {}) {
   const calls: Record<string, Subject<unknown>[]> = {};
   const stream = (name: string) =>
     vi.fn((..._args: unknown[]) => {
@@ -71,7 +71,7 @@ function setUp(mode: string, opts: { confirm?: boolean } = {}) {
   };
   const session = new MemoryStore();
   session.setItem('izin-mode', mode);
-  session.setItem('nomor-izin', '5');
+  session.setItem('nomor-izin', opts.nomor ?? '5');
   const store = new MemoryStore();
   store.setItem('user-info', JSON.stringify(user));
   const alert = {
@@ -351,4 +351,14 @@ describe('FormIzinPage view and edit', () => {
     expect(t.page.formShown).toBe(false);
     expect(t.loading.dissmissLoading).toHaveBeenCalled();
   });
+
+  it.each(['undefined', '', '5abc', '-1'])(
+    'a request number %j asks for nothing and keeps the no-data block',
+    async (nomor) => {
+      const t = setUp('view', { nomor });
+      await flush();
+      expect(t.cuti.getSpecificIzin).not.toHaveBeenCalled();
+      expect(t.page.formShown).toBe(false);
+    },
+  );
 });

@@ -113,9 +113,11 @@ export class FormIzinPage implements OnInit {
 
   ngOnInit(): void {
     if (this.izinMode === 'view') this.form.disable();
-    if (this.izinMode === 'view' || this.izinMode === 'edit') {
-      void this.fetchData(parseInt(this.session.getItem(NOMOR_IZIN_KEY) ?? '', 10));
-    }
+    if (this.izinMode !== 'view' && this.izinMode !== 'edit') return;
+    // A request without a readable number is not asked for: its address would carry "NaN".
+    const nomor = Number(this.session.getItem(NOMOR_IZIN_KEY));
+    if (Number.isSafeInteger(nomor) && nomor > 0) void this.fetchData(nomor);
+    else console.log('permission request without a number');
   }
 
   /** A picked field as the form shows it; empty while it holds no time. */

@@ -50,6 +50,7 @@ async function setUp() {
   const overlays = {
     loading: vi.fn(async () => undefined),
     dismissOpen: vi.fn(async () => undefined),
+    toast: vi.fn(async (_h: string, _m: string) => undefined),
     alert: vi.fn(async (header: string, message: string, buttons: AlertButton[]) => {
       alerts.push({ header, message, buttons });
     }),
@@ -204,7 +205,12 @@ describe('ChatMemberPage', () => {
       );
       expect(t.messages()).toEqual([]);
       expect(t.alerts.map((a) => a.header)).not.toContain('Success Invite');
-      expect(t.overlays.dismissOpen).toHaveBeenCalled();
+      expect(t.overlays.toast).toHaveBeenCalledWith(
+        'Error',
+        'You are no longer an admin of this room',
+        10000,
+        ['loading', 'alert'],
+      );
     });
   });
 
@@ -224,8 +230,19 @@ describe('ChatMemberPage', () => {
       );
       expect(t.stored('mb')).toEqual(expect.objectContaining({ is_admin: '0', status: '1' }));
       expect(t.messages()).toEqual([]);
+      expect(t.overlays.toast.mock.calls.map((c) => c[1])).toEqual(['Zed is no longer a member']);
     },
   );
+
+  it('a refused kick says why and announces nothing', async () => {
+    const t = await setUp();
+    vi.spyOn(t.db, 'update').mockRejectedValueOnce(new Error('Only an active admin'));
+    await t.page.kickMember(t.member('b'));
+    await t.press('OK');
+    expect(t.stored('mb')['status']).toBe('1');
+    expect(t.messages()).toEqual([]);
+    expect(t.overlays.toast.mock.calls.map((c) => c[1])).toEqual(['Error: Only an active admin']);
+  });
 
   it('goes back to the conversation with the records it was given, also on the hardware back', async () => {
     const t = await setUp();

@@ -136,7 +136,7 @@ export class ChatMemberPage implements OnInit {
 
   async joinRoom(invitee: ChatUser): Promise<void> {
     await this.overlays.loading(OPEN_OVERLAYS);
-    if (!(await this.viewerIsActiveAdmin())) return this.closeOverlays();
+    if (!(await this.viewerIsActiveAdmin())) return;
     this.rooms.setChatroomChatCollection(this.roomId);
     const earlier = await this.firstAnswer(
       this.memberships.getChatroomUserExist(this.roomId, invitee.id),
@@ -153,7 +153,7 @@ export class ChatMemberPage implements OnInit {
       }
     } catch (err) {
       console.log('chat members: invite', err);
-      return this.closeOverlays();
+      return this.failed(err);
     }
     this.writeMessage({
       user_id: invitee.id,
@@ -199,18 +199,19 @@ export class ChatMemberPage implements OnInit {
    * and the member still has a membership; otherwise the overlays close and nothing is written.
    */
   private async changeMember(member: ChatroomUserRecord, change: MemberChange): Promise<void> {
-    if (!(await this.viewerIsActiveAdmin())) return this.closeOverlays();
+    if (!(await this.viewerIsActiveAdmin())) return;
     const stored = await this.firstAnswer(
       this.memberships.getChatroomUserExist(this.roomId, member.user_id),
     );
-    if (stored === null || stored.length === 0) return this.closeOverlays();
+    if (stored === null) return this.closeOverlays();
+    if (stored.length === 0) return this.failed(`${member.user.name ?? ''} is no longer a member`);
     await this.overlays.loading(OPEN_OVERLAYS);
     const { id, data } = stored[0]!;
     try {
       await this.memberships.updateChatroomUser({ ...data, ...change, id });
     } catch (err) {
       console.log('chat members: change', err);
-      return this.closeOverlays();
+      return this.failed(err);
     }
     if ('status' in change) {
       this.rooms.setChatroomChatCollection(this.roomId);
@@ -225,12 +226,21 @@ export class ChatMemberPage implements OnInit {
     await this.closeOverlays();
   }
 
-  /** The viewer's rights read again: he may have been demoted or removed since the page opened. */
+  /**
+   * The viewer's rights read again: he may have been demoted or removed since the page opened.
+   * When he is no admin any more, or they cannot be read, the overlays are closed.
+   */
   private async viewerIsActiveAdmin(): Promise<boolean> {
     const own = await this.firstAnswer(
       this.memberships.getChatroomUserExist(this.roomId, this.user.id),
     );
-    return (own ?? []).some((m) => m.data.status === '1' && m.data.is_admin === '1');
+    if (own === null) {
+      await this.closeOverlays();
+      return false;
+    }
+    if (own.some((m) => m.data.status === '1' && m.data.is_admin === '1')) return true;
+    await this.failed('You are no longer an admin of this room');
+    return false;
   }
 
   /** The first delivery of a lookup; null when the page was left first or the lookup failed. */
@@ -249,6 +259,15 @@ export class ChatMemberPage implements OnInit {
 
   private closeOverlays(): Promise<void> {
     return this.overlays.dismissOpen(OPEN_OVERLAYS);
+  }
+
+  /** Closes the overlays and says why nothing was written. */
+  private failed(reason: unknown): Promise<void> {
+    const text =
+      typeof reason === 'string'
+        ? reason
+        : `Error: ${reason instanceof Error ? reason.message : 'the change could not be stored'}`;
+    return this.overlays.toast('Error', text, 10000, OPEN_OVERLAYS);
   }
 
   private listNotJoined(): void {

@@ -38,6 +38,7 @@ async function setUp() {
   const overlays = {
     loading: vi.fn(async () => undefined),
     dismissOpen: vi.fn(async () => undefined),
+    toast: vi.fn(async (_h: string, _m: string) => undefined),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -100,6 +101,6 @@ describe('ChatSettingPage', () => {
     expect(t.page.settings[1]!.isChecked).toBe(false);
     expect(t.page.chatroomUser!.is_silent).toBe('0');
     expect(t.stored()['is_silent']).toBe('0');
-    expect(t.overlays.dismissOpen).toHaveBeenCalled();
+    expect(t.overlays.toast).toHaveBeenCalledWith('Error', 'Error: refused', 10000, ['loading']);
   });
 });

@@ -59,7 +59,7 @@ export class ChatSettingPage implements OnInit {
 
   /**
    * Writes only the flag that changed: the membership's admin right and status may have been
-   * changed by an admin since the page opened. A failed write puts the box back.
+   * changed by an admin since the page opened. A failed write puts the box back and says why.
    */
   async isClickedCheckbox(setting: RoomSetting): Promise<void> {
     const membership = this.chatroomUser;
@@ -78,6 +78,8 @@ export class ChatSettingPage implements OnInit {
         membership[flag] = before;
         setting.isChecked = before === '1';
       }
+      const reason = err instanceof Error ? err.message : 'the setting could not be stored';
+      return this.overlays.toast('Error', `Error: ${reason}`, 10000, OPEN_OVERLAYS);
     }
     await this.overlays.dismissOpen(OPEN_OVERLAYS);
   }
