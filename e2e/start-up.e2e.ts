@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 import { DEFAULT_TOKEN } from './support/fixtures';
@@ -80,5 +81,67 @@ test.describe('start-up and routes', () => {
     await expect(alert.locator('button')).toHaveText(['Update']);
     await page.mouse.click(10, 10);
     await expect(alert).toBeVisible();
+  });
+});
+
+test.describe('straight landing', () => {
+  /** The page components built and the history entries written, from the first script on. */
+  async function watchStartUp(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { built: string[]; moves: string[] };
+      w.built = [];
+      w.moves = [];
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (data, unused, url) => {
+          w.moves.push(`${name} ${url}`);
+          original(data, unused, url);
+        };
+      }
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && /^APP-/.test(node.tagName))
+              w.built.push(node.tagName.toLowerCase());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // Page modules are told apart by the component selectors they define.
+    const scripts: string[] = [];
+    page.on('response', async (r) => {
+      if (r.url().endsWith('.js')) scripts.push(await r.text().catch(() => ''));
+    });
+    return {
+      built: () => page.evaluate(() => (window as unknown as { built: string[] }).built),
+      moves: () => page.evaluate(() => (window as unknown as { moves: string[] }).moves),
+      loaded: (selector: string) => scripts.some((s) => s.includes(`"${selector}"`)),
+    };
+  }
+
+  test('logged out, "/" downloads and builds the login page only, in one navigation', async ({
+    page,
+  }) => {
+    const startUp = await watchStartUp(page);
+    await page.goto('/');
+    await expect(page.locator('app-login ion-button', { hasText: 'Sign In' })).toBeVisible();
+    expect(startUp.loaded('app-login')).toBe(true);
+    expect(startUp.loaded('app-tabs')).toBe(false);
+    expect(startUp.loaded('app-tab1')).toBe(false);
+    expect(await startUp.built()).toEqual(['app-root', 'app-login']);
+    expect(await startUp.moves()).toEqual(['replaceState /']);
+  });
+
+  test('a stored login opens the dashboard at once, without the login page, in one navigation', async ({
+    page,
+  }) => {
+    const startUp = await watchStartUp(page);
+    await page.addInitScript(() =>
+      localStorage.setItem('user-info', JSON.stringify({ id: 1, id_sales: '12', name: 'Demo' })),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-tab1 h1', { hasText: 'Demo' })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+    expect(startUp.loaded('app-login')).toBe(false);
+    expect(await startUp.built()).not.toContain('app-login');
+    expect(await startUp.moves()).toEqual(['replaceState /tabs/tabs/tab1']);
   });
 });
