@@ -4,7 +4,7 @@
 // first contentful paint, their ratio with a 95% interval, and the JavaScript that had arrived by
 // the first paint (as transferred and uncompressed).
 //
-//   npm run bench -- startup        BENCH_RUNS=15 (cold loads per app, page and CPU rate)
+//   npm run bench                   BENCH_RUNS=15 (cold loads per app, page and CPU rate)
 import { chromium, devices } from '@playwright/test';
 import { cpus, loadavg } from 'node:os';
 import {
