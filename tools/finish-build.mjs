@@ -1,6 +1,7 @@
 // Finishes a build of the app for serving: the index page asks at once for every script the
-// start-up needs, biggest first, and every file worth it gets a brotli and a gzip copy beside it,
-// which the server sends to browsers that accept them.
+// start-up needs, biggest first, and for the scripts of the first page (login or dashboard, as the
+// stored login decides); every file worth it gets a brotli and a gzip copy beside it, which the
+// server sends to browsers that accept them.
 //
 //   node tools/finish-build.mjs [dist/durvan-field/browser]
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
@@ -53,10 +54,71 @@ export async function addPreloadHints(dir) {
     /<link rel="modulepreload" href="[^"]+">/g,
     '',
   );
-  const scripts = [...(await startUpScripts(dir, html))].sort((a, b) => b[1] - a[1]);
+  const startUp = await startUpScripts(dir, html);
+  const scripts = [...startUp].sort((a, b) => b[1] - a[1]);
   const hints = scripts.map(([file]) => `<link rel="modulepreload" href="${file}">`).join('');
-  await writeFile(path, html.replace('</head>', `${hints}</head>`));
-  return scripts.length;
+  const firstPage = await firstPageHints(dir, startUp);
+  await writeFile(path, html.replace('</head>', `${hints}${firstPage.script}</head>`));
+  return { startUp: scripts.length, firstPage: firstPage.count, missing: firstPage.missing };
+}
+
+/**
+ * The first page's own chunks, by their names in the build (named chunks): its page modules and
+ * the bundles of the Ionic components it shows. Otherwise each arrives only once the one before
+ * it has run: the framework, then the page module, then its imports, then the components.
+ */
+const FIRST_PAGES = {
+  login: ['login.module', 'ion-card_5.entry', 'ion-input.entry'],
+  dashboard: ['tabs.module', 'tab1.module', 'ion-tab-bar_2.entry', 'ion-avatar_3.entry'],
+};
+/** Shown by both first pages. */
+const FIRST_PAGE_COMMON = [
+  'ion-app_8.entry',
+  'ion-item_8.entry',
+  'ion-button_2.entry',
+  'ion-ripple-effect.entry',
+];
+
+/** The chunks a first page needs beyond the start-up scripts, or the name it found no chunk for. */
+async function firstPageScripts(dir, names, startUp) {
+  const built = await readdir(dir);
+  const found = new Set();
+  const queue = [];
+  for (const name of names) {
+    const file = built.find((f) => f.startsWith(`${name}-`) && /-[A-Z0-9]{8}\.js$/.test(f));
+    if (!file) return { missing: name };
+    queue.push(file);
+  }
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (found.has(file) || startUp.has(file)) continue;
+    found.add(file);
+    queue.push(...staticImports(await readFile(join(dir, file), 'utf8')));
+  }
+  return { files: [...found].sort() };
+}
+
+/**
+ * A script in the head asks for the first page's chunks while the framework still downloads. It
+ * reads the stored login as the root component's session check does. A build without named
+ * chunks (or without these pages) gets no such script.
+ */
+async function firstPageHints(dir, startUp) {
+  const lists = {};
+  for (const [page, names] of Object.entries(FIRST_PAGES)) {
+    const { files, missing } = await firstPageScripts(
+      dir,
+      [...names, ...FIRST_PAGE_COMMON],
+      startUp,
+    );
+    if (missing) return { script: '', count: 0, missing };
+    lists[page] = files;
+  }
+  const script =
+    `<script>(function(p){var l;try{l=localStorage.getItem('user-info')!==null}catch(e){}` +
+    `(l?p.dashboard:p.login).forEach(function(f){var k=document.createElement('link');` +
+    `k.rel='modulepreload';k.href=f;document.head.appendChild(k)})})(${JSON.stringify(lists)})</script>`;
+  return { script, count: lists.login.length + lists.dashboard.length };
 }
 
 async function* files(dir) {
@@ -103,5 +165,8 @@ export async function finishBuild(dir) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist/durvan-field/browser';
   const { hinted, compressed } = await finishBuild(dir);
-  console.log(`${dir}: ${hinted} start-up scripts hinted, ${compressed} files compressed`);
+  console.log(
+    `${dir}: ${hinted.startUp} start-up scripts hinted, ${hinted.firstPage} of the first pages, ${compressed} files compressed`,
+  );
+  if (hinted.missing) console.log(`  no first-page hints: no chunk named ${hinted.missing}`);
 }
