@@ -21,7 +21,7 @@ import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-ov
 import { CustomerService } from '../services/customer.service';
 import { InventoryService } from '../services/inventory.service';
 import { SalesOrderCartService } from '../services/sales-order-cart.service';
-import { amount, lineAmount } from '../ui/amount';
+import { amount } from '../ui/amount';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { LoadingService } from '../ui/loading.service';
 import { PagedList } from '../ui/paged-list';
@@ -57,7 +57,6 @@ export class MakeOrderPage implements OnInit {
   readonly amount = amount;
 
   readonly standbyPicture = STANDBY_PICTURE;
-  readonly lineAmount = lineAmount;
   customer = new Customer();
   customerLoaded = false;
   steps: OrderStep = 'cust';

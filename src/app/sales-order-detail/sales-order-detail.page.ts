@@ -4,8 +4,7 @@ import { SalesOrder } from '../models/sales-order';
 import { SalesOrderLine } from '../models/sales-order-line';
 import { SessionStore } from '../platform/web-store';
 import { SalesOrderService } from '../services/sales-order.service';
-import { amount, lineAmount, toAmount } from '../ui/amount';
-import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
+import { toAmount } from '../ui/amount';
 import { ID_SO_DETAIL_KEY } from './order-hand-over';
 import { statusButtonClass } from './status-button';
 
@@ -30,10 +29,6 @@ export class SalesOrderDetailPage implements OnInit {
   private readonly orders = inject(SalesOrderService);
   private readonly session = inject(SessionStore);
 
-  readonly amount = amount;
-
-  readonly standbyPicture = STANDBY_PICTURE;
-  readonly lineAmount = lineAmount;
   salesorderData: SalesOrder | null = null;
   customer: Partial<NonNullable<SalesOrder['mh_customer']>> = {};
   orderItem: SalesOrderLine[] = [];
