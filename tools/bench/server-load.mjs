@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const Sqlite = createRequire(import.meta.url)('better-sqlite3');
@@ -167,6 +168,24 @@ async function throughput(dir) {
   }
 }
 
+const wrongPassword = (c, i) => ({
+  method: 'POST',
+  path: `${MAIN}/user/login`,
+  body: { username: c % 2 ? 'sales' : `nobody${i}`, pass: `wrong${i}` },
+});
+
+/**
+ * Ten connections of wrong passwords, sent from a thread of their own: in this thread, handling
+ * their answers would hold up the timing of the normal requests and count as server latency.
+ */
+function floodFromThread(port) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: { port, ms: STEP_MS } });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
 async function flood(dir, limits, label) {
   const server = await startServer(join(dir, `flood-${label}.sqlite`), limits);
   try {
@@ -174,11 +193,7 @@ async function flood(dir, limits, label) {
     const alone = await load(server.port, 1, STEP_MS, normal);
     const [beside, wrong] = await Promise.all([
       load(server.port, 1, STEP_MS, normal),
-      load(server.port, 10, STEP_MS, (c, i) => ({
-        method: 'POST',
-        path: `${MAIN}/user/login`,
-        body: { username: c % 2 ? 'sales' : `nobody${i}`, pass: `wrong${i}` },
-      })),
+      floodFromThread(server.port),
     ]);
     console.log(`\nwrong-password flood, ${label}`);
     console.log(`  GET /variable alone             ${fmt(alone)}`);
@@ -287,14 +302,18 @@ async function killDuringWrites(dir, rounds = 3) {
   return lostVisits + lostBatches + halfWritten;
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'durvan-server-load-'));
-try {
-  console.log(`server load and fault check, ${STEP_MS / 1000} s per load step, loopback only`);
-  await throughput(dir);
-  await flood(dir, undefined, 'failed-login limit as shipped');
-  await flood(dir, NO_LIMIT, 'limit lifted (password checks on the thread pool only)');
-  const faults = await killDuringWrites(dir);
-  if (faults > 0) process.exitCode = 1;
-} finally {
-  rmSync(dir, { recursive: true, force: true });
+if (!isMainThread) {
+  parentPort.postMessage(await load(workerData.port, 10, workerData.ms, wrongPassword));
+} else {
+  const dir = mkdtempSync(join(tmpdir(), 'durvan-server-load-'));
+  try {
+    console.log(`server load and fault check, ${STEP_MS / 1000} s per load step, loopback only`);
+    await throughput(dir);
+    await flood(dir, undefined, 'failed-login limit as shipped');
+    await flood(dir, NO_LIMIT, 'limit lifted (password checks on the thread pool only)');
+    const faults = await killDuringWrites(dir);
+    if (faults > 0) process.exitCode = 1;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
