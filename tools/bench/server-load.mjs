@@ -31,6 +31,14 @@ const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log('listening ' + new URL(address).port);
 `;
 
+// Servers still running; a stopped check (Ctrl-C, or the bench runner's time limit) ends them too.
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => {
+    for (const child of running) child.kill('SIGKILL');
+    process.exit(1);
+  });
+
 function startServer(dbFile, limits) {
   // The spawned process is the server itself, with tsx as its loader: the tsx command would run the
   // server in a child of its own, and a SIGKILL would end only that wrapper.
@@ -43,6 +51,8 @@ function startServer(dbFile, limits) {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('server did not start in 30 s')), 30_000);
     let out = '';
@@ -62,7 +72,10 @@ function stopServer({ child }, signal = 'SIGTERM') {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) return resolve();
     child.removeAllListeners('exit');
-    child.once('exit', resolve);
+    child.once('exit', () => {
+      running.delete(child);
+      resolve();
+    });
     child.kill(signal);
   });
 }
