@@ -13,6 +13,7 @@ import type { WriteRules } from './docs/chat-rules';
 import { documentService, type DocumentServiceOptions } from './docs/plugin';
 import { checkinPhotoRoutes } from './routes/checkin-photos';
 import { LOGIN_LIMITS, type LoginLimits } from './login-throttle';
+import { placeRoutes } from './routes/places';
 import { installTestSwitch } from './test-switch';
 import { assertFiniteNumbers, describeSchemaErrors, valueChecks } from './values';
 
@@ -109,6 +110,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     );
   }
   await app.register(checkinPhotoRoutes, { prefix: '/checkin-photos', photoDir });
+  await app.register(placeRoutes, { prefix: '/places' });
 
   // Further services register here, after the back-ends and before the app's files:
   // the live document service (WebSocket under /docs) and the upload endpoint under /storage.

@@ -14,6 +14,8 @@ export const environment: AppSettings = {
   pushAppId: '',
   pushSenderNumber: '',
   mapsKey: '',
+  mapTilesUrl: null,
+  placesUrl: '',
   checkinPhotoUrl: 'https://files.example.invalid/checkin',
   employeeAvatarUrl: 'https://images.example.invalid/avatar/100',
   storeIdentifier: 'com.durvan.field',

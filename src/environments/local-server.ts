@@ -16,6 +16,8 @@ export function localServerSettings(origin: string): AppSettings {
     pushAppId: '00000000-0000-4000-8000-000000000000',
     pushSenderNumber: '00000000000',
     mapsKey: '',
+    mapTilesUrl: null,
+    placesUrl: `${origin}/places`,
     checkinPhotoUrl: `${origin}/checkin-photos`,
     // No outside image service offline: the app's own picture stands in.
     employeeAvatarUrl: `${origin}/assets/img/avatar.svg`,

@@ -13,6 +13,8 @@ export const TEST_SETTINGS: AppSettings = {
   pushAppId: '00000000-0000-4000-8000-000000000000',
   pushSenderNumber: '00000000000',
   mapsKey: '',
+  mapTilesUrl: null,
+  placesUrl: 'http://places.test/places',
   checkinPhotoUrl: 'http://photos.test/checkin',
   employeeAvatarUrl: 'http://images.test/avatar/100',
   storeIdentifier: 'com.example.test',

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { HR_TABLES } from './hr-tables';
+import { TRACK_TABLES } from './track-tables';
 
 /** Every table of the stand-in back-ends, in creation order (dropped in reverse). */
 const TABLES: [name: string, columns: string][] = [
@@ -139,6 +140,7 @@ const TABLES: [name: string, columns: string][] = [
      mulai_job INTEGER NOT NULL DEFAULT 0`,
   ],
   ...HR_TABLES,
+  ...TRACK_TABLES,
 ];
 
 export function createSchema(db: Database): void {

@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../passwords';
 import { addDays, formatDate, formatDateTime } from '../time';
 import { seedHr } from './seed-hr';
+import { seedPlaces } from './seed-places';
+import { seedTrack } from './seed-track';
 import { seedYms } from './seed-yms';
 
 /** The demo logins, printed at start so people can sign in. */
@@ -282,5 +284,7 @@ export function seed(db: Database, now: Date): void {
     schedule.run(SALESMAN_ID, 9, 2, at(1, '14:00'), '', '0000-00-00 00:00:00', '');
     seedYms(db);
     seedHr(db, now);
+    seedPlaces(db);
+    seedTrack(db, now);
   })();
 }

@@ -30,7 +30,12 @@ export interface AppSettings {
   localStorageUrl: string;
   pushAppId: string;
   pushSenderNumber: string;
+  /** The online maps service's key; empty: maps are drawn with Leaflet instead. */
   mapsKey: string;
+  /** Leaflet's tile address ("https://…/{z}/{x}/{y}.png"); null: maps without a background. */
+  mapTilesUrl: string | null;
+  /** Place service for reverse geocoding and place suggestions in a browser; empty: none. */
+  placesUrl: string;
   /** Check-in photos are shown from this address, "/" and the stored path. */
   checkinPhotoUrl: string;
   /** The 100-pixel stand-by picture of every row of the employee picker. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
-import { assertSelf, currentUser } from '../../auth';
+import { assertSelf, currentUser, type UserRecord } from '../../auth';
 import { dayRange } from '../../time';
 import { idValue, numberValue, toCoordinate, toId, toNumber } from '../../values';
 
@@ -22,6 +22,9 @@ interface TrackRow {
 }
 
 export const trackRoutes: FastifyPluginAsync = async (app) => {
+  const isSupervisor = (user: UserRecord) =>
+    !!app.db.prepare('SELECT 1 FROM mh_supervisor WHERE id_mh_admin = ?').get(user.id);
+
   /** One day's points, in time order; `perUserLimit` keeps only each user's latest ones. */
   function dayPoints(date: string, userId: number | null, perUserLimit: number | null) {
     const [from, to] = dayRange(date);
@@ -95,7 +98,13 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => dayPoints(request.query.date, request.query.id, null),
+    async (request) => {
+      const user = currentUser(request);
+      const { id, date } = request.query;
+      if (id !== user.id && !isSupervisor(user))
+        throw new ApiError(403, "Only a supervisor can read another user's positions");
+      return dayPoints(date, id, null);
+    },
   );
 
   app.post<{ Body: { mode: 'normal' | 'advance'; date: string; limit: number } }>(
@@ -118,10 +127,11 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { mode, date, limit } = request.body;
-      // Normal: the caller's own day, whatever `user` says. Advance: every user's latest `limit` points.
-      return mode === 'normal'
-        ? dayPoints(date, currentUser(request).id, null)
-        : dayPoints(date, null, limit);
+      const user = currentUser(request);
+      // Whatever `user` says: the caller's own day, and in Advance mode each user's latest `limit`
+      // points, of every user only for a supervisor.
+      if (mode === 'normal') return dayPoints(date, user.id, null);
+      return dayPoints(date, isSupervisor(user) ? null : user.id, limit);
     },
   );
 };
