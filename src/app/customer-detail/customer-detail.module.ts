@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { CustomerDetailPageRoutingModule } from './customer-detail-routing.module';
 import { CustomerDetailPage } from './customer-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CustomerDetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, ListPlaceholdersModule, CustomerDetailPageRoutingModule],
   declarations: [CustomerDetailPage],
 })
 export class CustomerDetailPageModule {}

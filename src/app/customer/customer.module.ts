@@ -1,11 +1,14 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { CustomerPageRoutingModule } from './customer-routing.module';
 import { CustomerPage } from './customer.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CustomerPageRoutingModule],
+  imports: [CommonModule, IonicModule, ListPlaceholdersModule, CustomerPageRoutingModule],
   declarations: [CustomerPage],
+  // The type strip is a swiper element, defined when the page first shows.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerPageModule {}

@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import {
+  buildCustomerForm,
+  insertBody,
+  sameId,
+  writeFailureText,
+} from '../../customer/customer-form';
+import { City } from '../../models/city';
+import { CustomerType } from '../../models/customer-type';
+import { Maps, PlaceSuggestions } from '../../platform/maps';
+import { CityService } from '../../services/city.service';
+import { CustomerService } from '../../services/customer.service';
+import { LoadingService } from '../../ui/loading.service';
+import { ToastService } from '../../ui/toast.service';
 
+/** Place suggestions come from this country only (ISO 3166-1: Indonesia). */
+export const PLACES_COUNTRY = 'id';
+/** After a stored customer the chooser opens this long after the answer. */
+export const BACK_DELAY_MS = 200;
+
+/** A new customer, with place suggestions that fill in his position. */
 @Component({
   selector: 'app-customer-add',
   templateUrl: './customer-add.page.html',
   styleUrls: ['./customer-add.page.scss'],
   standalone: false,
+  providers: [CustomerService],
 })
-export class CustomerAddPage {}
+export class CustomerAddPage implements OnInit {
+  private readonly customers = inject(CustomerService);
+  private readonly cities = inject(CityService);
+  private readonly maps = inject(Maps);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
+
+  @ViewChild('addressInput', { read: ElementRef }) addressInput?: ElementRef<HTMLIonInputElement>;
+
+  readonly sameId = sameId;
+  customerForm = buildCustomerForm();
+  customerTypeList: CustomerType[] = [];
+  cityList: City[] = [];
+
+  /** From the tap on "Add Customer" until the answer: a second tap does nothing. */
+  private busy = false;
+  private suggestions?: Promise<PlaceSuggestions | null>;
+
+  ngOnInit(): void {
+    this.customers.getAllCustomerType().subscribe({
+      next: (answer) => {
+        const types = Array.isArray(answer?.data) ? answer.data : [];
+        this.customerTypeList = types.filter((type) => String(type.id) !== '0');
+      },
+      error: (err) => console.log(err),
+    });
+    this.cities.getAllCity().subscribe({
+      next: (answer) => (this.cityList = Array.isArray(answer?.data) ? answer.data : []),
+      error: (err) => console.log(err),
+    });
+    this.customerForm = buildCustomerForm();
+  }
+
+  ionViewWillEnter(): void {
+    this.suggestions ??= this.attachSuggestions();
+  }
+
+  ionViewWillLeave(): void {
+    void this.suggestions?.then((s) => s?.detach());
+    this.suggestions = undefined;
+  }
+
+  async addCustomer(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const alert = await this.alerts.create({
+      header: 'Konfirmasi',
+      message: 'Apakah data yang dimasukkan sudah benar semua?',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        { text: 'Ya', handler: () => void this.send() },
+      ],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role === 'cancel' || role === 'backdrop') this.busy = false;
+    });
+    await alert.present();
+  }
+
+  private async send(): Promise<void> {
+    await this.loading.presentLoading();
+    this.customers.insertCustomer(insertBody(this.customerForm)).subscribe({
+      next: (answer) => {
+        this.loading.dissmissLoading();
+        void this.toast.presentToast(answer?.msg);
+        setTimeout(() => void this.nav.navigateBack('/customer-type'), BACK_DELAY_MS);
+      },
+      error: (err) => {
+        console.log(err);
+        this.loading.dissmissLoading();
+        void this.toast.presentToast(writeFailureText(err));
+        this.busy = false;
+      },
+    });
+  }
+
+  private async attachSuggestions(): Promise<PlaceSuggestions | null> {
+    const field = this.addressInput?.nativeElement;
+    if (!field) return null;
+    const input = await field.getInputElement();
+    return this.maps.attachPlaceSuggestions(input, PLACES_COUNTRY, ({ lat, lng }) =>
+      this.zone.run(() => this.customerForm.patchValue({ latitude: lat, longitude: lng })),
+    );
+  }
+}

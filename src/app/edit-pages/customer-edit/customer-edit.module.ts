@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CustomerEditPageRoutingModule } from './customer-edit-routing.module';
 import { CustomerEditPage } from './customer-edit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CustomerEditPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, CustomerEditPageRoutingModule],
   declarations: [CustomerEditPage],
 })
 export class CustomerEditPageModule {}
