@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { cashOutline, chevronUpOutline } from 'ionicons/icons';
 import { Customer } from '../models/customer';
 import { SalesOrder } from '../models/sales-order';
 import { Dialer } from '../platform/dialer';
@@ -41,10 +39,6 @@ export class CustomerDetailPage implements OnInit {
   segment: OrderSegment = 'all';
   orders = splitOrders([]);
   collapse: boolean[] = [];
-
-  constructor() {
-    addIcons({ cashOutline, chevronUpOutline });
-  }
 
   get lastVisitedDay(): string | null {
     return formatDay(this.lastVisited);

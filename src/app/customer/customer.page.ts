@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { Customer } from '../models/customer';
 import { CustomerType } from '../models/customer-type';
@@ -51,10 +49,6 @@ export class CustomerPage implements OnInit, AfterViewInit, OnDestroy {
   /** Counts fresh loads, so the hold of an overtaken load never ends a newer one's skeleton. */
   private fresh = 0;
   private hold?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    addIcons({ addCircle });
-  }
 
   /** The rows held; the page filters nothing itself, so both lists are the same. */
   get customerList(): { all: Customer[]; filter: Customer[] } {

@@ -1,4 +1,5 @@
 import { Dialer } from './dialer';
+import { nativePlugin } from './native-plugin';
 
 interface CallNumberPlugin {
   call(options: { number: string; bypassAppChooser: boolean }): Promise<void>;
@@ -6,13 +7,9 @@ interface CallNumberPlugin {
 
 /** The native call-number plugin. */
 export class CapacitorDialer extends Dialer {
-  private plugin?: Promise<{ plugin: CallNumberPlugin }>;
+  private readonly plugin = nativePlugin<CallNumberPlugin>('CallNumber');
 
   call(number: string, bypassAppChooser: boolean): Promise<void> {
-    // The bridge loads with the first call; its plugin object must not be a promise's value.
-    this.plugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-      plugin: registerPlugin<CallNumberPlugin>('CallNumber'),
-    }));
-    return this.plugin.then(({ plugin }) => plugin.call({ number, bypassAppChooser }));
+    return this.plugin((p) => p.call({ number, bypassAppChooser }));
   }
 }

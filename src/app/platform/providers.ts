@@ -39,24 +39,11 @@ import { BrowserPhotoViewer } from './photo-viewer.browser';
 import { PushClient } from './push-client';
 import { CapacitorPushClient } from './push-client.capacitor';
 import { BrowserPushClient } from './push-client.browser';
-import { Dialer } from './dialer';
-import { CapacitorDialer } from './dialer.capacitor';
-import { BrowserDialer } from './dialer.browser';
-import { Maps } from './maps';
-import { LazyMaps } from './maps.lazy';
-import { NativeDatePicker } from './native-date-picker';
-import { CapacitorNativeDatePicker } from './native-date-picker.capacitor';
-import { BrowserNativeDatePicker } from './native-date-picker.browser';
-import { ReverseGeocoder } from './reverse-geocoder';
-import { CapacitorReverseGeocoder } from './reverse-geocoder.capacitor';
-import { BrowserReverseGeocoder } from './reverse-geocoder.browser';
-import { WebViewLocation } from './web-view-location';
-import { BrowserWebViewLocation } from './web-view-location.browser';
 import { PersistentStore, SessionStore } from './web-store';
 import { StorageBackedStore } from './web-store.browser';
 
 /** On a phone the bridge defines its global before any script of the page runs. */
-function isNativePlatform(): boolean {
+export function isNativePlatform(): boolean {
   const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   return bridge?.isNativePlatform?.() === true;
 }
@@ -95,10 +82,5 @@ export function platformProviders(native = isNativePlatform()): Provider[] {
     pick(PushClient, CapacitorPushClient, BrowserPushClient),
     pick(Keyboard, CapacitorKeyboard, BrowserKeyboard),
     pick(PhotoViewer, CapacitorPhotoViewer, BrowserPhotoViewer),
-    pick(Dialer, CapacitorDialer, BrowserDialer),
-    pick(ReverseGeocoder, CapacitorReverseGeocoder, BrowserReverseGeocoder),
-    pick(NativeDatePicker, CapacitorNativeDatePicker, BrowserNativeDatePicker),
-    { provide: WebViewLocation, useClass: BrowserWebViewLocation },
-    { provide: Maps, useClass: LazyMaps },
   ];
 }

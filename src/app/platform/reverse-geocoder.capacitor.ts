@@ -1,4 +1,5 @@
 import { Observable, defer } from 'rxjs';
+import { nativePlugin } from './native-plugin';
 import { GeocoderResult, ReverseGeocoder, ReverseGeocoderOptions } from './reverse-geocoder';
 
 interface NativeGeocoderPlugin {
@@ -9,21 +10,17 @@ interface NativeGeocoderPlugin {
 
 /** The phone's native geocoder plugin. */
 export class CapacitorReverseGeocoder extends ReverseGeocoder {
-  private plugin?: Promise<{ plugin: NativeGeocoderPlugin }>;
+  private readonly plugin = nativePlugin<NativeGeocoderPlugin>('NativeGeocoder');
 
   reverseGeocode(
     latitude: number,
     longitude: number,
     options: ReverseGeocoderOptions,
   ): Observable<GeocoderResult[]> {
-    // The bridge loads with the first request; its plugin object must not be a promise's value.
-    this.plugin ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-      plugin: registerPlugin<NativeGeocoderPlugin>('NativeGeocoder'),
-    }));
     return defer(() =>
-      this.plugin!.then(({ plugin }) =>
-        plugin.reverseGeocode({ latitude, longitude, ...options }),
-      ).then((answer) => answer?.addresses ?? []),
+      this.plugin((p) => p.reverseGeocode({ latitude, longitude, ...options })).then(
+        (answer) => answer?.addresses ?? [],
+      ),
     );
   }
 }

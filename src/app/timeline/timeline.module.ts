@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { dayMapProviders, nativeDatePickerProviders } from '../platform/page-providers';
 import { DatePickerModule } from '../ui/date-picker/date-picker.module';
 import { TimelinePageRoutingModule } from './timeline-routing.module';
 import { TimelinePage } from './timeline.page';
 
 @NgModule({
   // The date dialog stands in for the phone's date picker in a browser.
-  imports: [CommonModule, FormsModule, IonicModule, TimelinePageRoutingModule, DatePickerModule],
+  imports: [CommonModule, IonicModule, TimelinePageRoutingModule, DatePickerModule],
+  providers: [...dayMapProviders(), ...nativeDatePickerProviders()],
   declarations: [TimelinePage],
 })
 export class TimelinePageModule {}

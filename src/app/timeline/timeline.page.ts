@@ -1,8 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { NumberLike } from '../models/number-like';
 import { TrackingRecord } from '../models/tracking-record';
@@ -83,10 +81,6 @@ export class TimelinePage implements OnDestroy {
   private drawing = 0;
   private rows?: Subscription;
 
-  constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
-  }
-
   get dayText(): string {
     return formatDate(this.datenow, 'd MMMM yyyy', 'en-US');
   }
@@ -134,7 +128,12 @@ export class TimelinePage implements OnDestroy {
     this.reload();
   }
 
-  /** The limit select: `form.limit` is already the chosen option. */
+  /** The limit select. */
+  chooseLimit(limit: unknown): void {
+    this.form.limit = String(limit);
+    this.loadData();
+  }
+
   loadData(): void {
     this.reload();
   }
