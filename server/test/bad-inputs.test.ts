@@ -67,6 +67,22 @@ const visit = {
   remark: '',
   note: '',
 };
+const customer = {
+  id: null,
+  name: 'Toko Uji',
+  address: '',
+  latitude: '',
+  longitude: '',
+  customer_type: 1,
+  id_mh_customer_type: 1,
+  remark: '',
+  note: '',
+  phone: '',
+  email: '',
+  full_address: '',
+  id_mh_city: 1,
+  postal_code: '',
+};
 const checkin = { id: 1, latitude: -6.2, longitude: 106.8, timestamp: 1893456000000, remark: '' };
 
 const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
@@ -344,6 +360,47 @@ const BAD: Case[] = [
     method: 'GET',
     url: () => `${MAIN}/news?&page=1&date=2026-02-30`,
     status: 400,
+  },
+  // customers, positions and places
+  ...[
+    ['a customer without a name', 'POST', () => `${MAIN}/customer`, { ...customer, name: ' ' }],
+    ['a customer off the globe', 'POST', () => `${MAIN}/customer`, { ...customer, latitude: 91 }],
+    ['an edit to a blank name', 'PUT', () => `${MAIN}/customer/1`, { ...customer, name: '' }],
+    [
+      'an edit to an unknown city',
+      'PUT',
+      () => `${MAIN}/customer/1`,
+      { ...customer, id_mh_city: 999 },
+    ],
+    [
+      'positions at a time no phone has',
+      'POST',
+      () => `${MAIN}/track`,
+      {
+        nomormhadmin: 1,
+        detail: [{ latitude: 1, longitude: 2, timestamp: '99999999999999999999' }],
+      },
+    ],
+    [
+      'a timeline of a day that does not exist',
+      'POST',
+      () => `${MAIN}/track/advance`,
+      { mode: 'normal', user: 1, date: '2026-02-30', limit: 10, lat: '', long: '' },
+    ],
+    ['a day path of a day that does not exist', 'GET', () => `${MAIN}/track?id=1&date=2026-13-01`],
+    ['a reverse lookup off the globe', 'GET', () => `/places/reverse?lat=91&lng=0`],
+  ].map(([what, method, url, body]): Case => ({
+    what: what as string,
+    method: method as Case['method'],
+    url: url as () => string,
+    body,
+    status: 400,
+  })),
+  {
+    what: "another salesman's day path",
+    method: 'GET',
+    url: () => `${MAIN}/track?id=4&date=2030-01-01`,
+    status: 403,
   },
 ];
 

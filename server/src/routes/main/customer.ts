@@ -5,6 +5,7 @@ import { containsPattern, paged, pagedQuery, pageWindow, type PagedQuery } from 
 import {
   idParams,
   idValue,
+  nonBlankText,
   numberValue,
   textValue,
   toCoordinate,
@@ -37,7 +38,7 @@ function customerBody(typeKey: 'id_mh_customer_type' | 'customer_type') {
     required: ['name'],
     properties: {
       id: idValue,
-      name: { type: 'string', maxLength: 200 },
+      name: nonBlankText(200),
       address: textValue,
       full_address: textValue,
       phone: { type: ['string', 'null'], maxLength: 50 },

@@ -2,16 +2,22 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
 import { assertSelf, currentUser, type UserRecord } from '../../auth';
 import { dayRange } from '../../time';
-import { idValue, numberValue, toCoordinate, toId, toNumber } from '../../values';
+import {
+  calendarDate,
+  epochMs,
+  idValue,
+  numberValue,
+  toCoordinate,
+  toEpochMs,
+  toId,
+} from '../../values';
 
 type Loose = number | string | null;
 interface TrackPoint {
   latitude: Loose;
   longitude: Loose;
-  timestamp: Loose;
+  timestamp: number | string;
 }
-
-const day = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
 
 interface TrackRow {
   latitude: number;
@@ -60,7 +66,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
                 properties: {
                   latitude: numberValue,
                   longitude: numberValue,
-                  timestamp: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
+                  timestamp: epochMs,
                 },
               },
             },
@@ -76,7 +82,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
         const longitude = toCoordinate(p.longitude, 180, `detail[${i}].longitude`);
         if (latitude === null || longitude === null)
           throw new ApiError(400, `detail[${i}] has no position`);
-        return [latitude, longitude, toNumber(p.timestamp)] as const;
+        return [latitude, longitude, toEpochMs(p.timestamp)] as const;
       });
       const insert = app.db.prepare(
         'INSERT OR IGNORE INTO track (id_mh_admins, latitude, longitude, timestamp) VALUES (?, ?, ?, ?)',
@@ -94,7 +100,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           required: ['id', 'date'],
-          properties: { id: { type: 'integer' }, date: day },
+          properties: { id: { type: 'integer' }, date: calendarDate },
         },
       },
     },
@@ -117,7 +123,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
           properties: {
             mode: { enum: ['normal', 'advance'] },
             user: idValue,
-            date: day,
+            date: calendarDate,
             limit: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
             lat: numberValue,
             long: numberValue,
