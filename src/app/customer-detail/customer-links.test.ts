@@ -17,7 +17,10 @@ describe('customer links', () => {
     ['+6281234567890', 'https://api.whatsapp.com/send?phone=+6281234567890'],
     ['6281234', 'https://api.whatsapp.com/send?phone=6281234'],
     // Hostile: nothing may add a parameter, end the query or change the address.
-    ['+62812&text=Hi#x', 'https://api.whatsapp.com/send?phone=+62812%26%74%65%78%74%3D%48%69%23%78'],
+    [
+      '+62812&text=Hi#x',
+      'https://api.whatsapp.com/send?phone=+62812%26%74%65%78%74%3D%48%69%23%78',
+    ],
     ['0812 345', 'https://api.whatsapp.com/send?phone=0812%20345'],
     ['62+812', 'https://api.whatsapp.com/send?phone=62%2B812'],
     ['+62/../évil', 'https://api.whatsapp.com/send?phone=+62%2F%2E%2E%2F%C3%A9%76%69%6C'],

@@ -7,7 +7,7 @@ import { LazyMaps } from './maps.lazy';
 import { NativeDatePicker } from './native-date-picker';
 import { CapacitorNativeDatePicker } from './native-date-picker.capacitor';
 import { BrowserNativeDatePicker } from './native-date-picker.browser';
-import { isNativePlatform } from './providers';
+import { isNativePlatform } from './native-platform';
 import { ReverseGeocoder } from './reverse-geocoder';
 import { CapacitorReverseGeocoder } from './reverse-geocoder.capacitor';
 import { BrowserReverseGeocoder } from './reverse-geocoder.browser';

@@ -41,12 +41,7 @@ import { CapacitorPushClient } from './push-client.capacitor';
 import { BrowserPushClient } from './push-client.browser';
 import { PersistentStore, SessionStore } from './web-store';
 import { StorageBackedStore } from './web-store.browser';
-
-/** On a phone the bridge defines its global before any script of the page runs. */
-export function isNativePlatform(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
+import { isNativePlatform } from './native-platform';
 
 /**
  * Picks, for every phone facility, the adapter that works on the running platform. A phone

@@ -33,7 +33,11 @@ describe('thinRecords', () => {
     ['measured against the last kept record only', [at(0), at(150), at(220), at(260)], [0, 1, 3]],
     ['a return to an earlier place is kept again', [at(0), at(500), at(0)], [0, 1, 2]],
     // Advance mode: whoever the records belong to, one sequence in the server's order.
-    ['another salesman within 100 m is dropped', [at(0, 1), at(50, 2), at(300, 2), at(320, 1)], [0, 2]],
+    [
+      'another salesman within 100 m is dropped',
+      [at(0, 1), at(50, 2), at(300, 2), at(320, 1)],
+      [0, 2],
+    ],
   ])('%s', (_case, records, indexes) => {
     expect(kept(records)).toEqual(indexes);
   });
