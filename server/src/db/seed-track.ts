@@ -1,16 +1,18 @@
 import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../passwords';
 import { addDays } from '../time';
 
 type Stop = [lat: number, lng: number];
 
-/** Field salesmen besides the demo login; they have no password, so nobody signs in as them. */
+/** Field salesmen besides the demo login; nobody knows their passwords, so nobody signs in as them. */
 const FIELD_SALESMEN = [
   { id: 4, name: 'Dewi Lestari', salesId: 13 },
   { id: 5, name: 'Rudi Hartono', salesId: null },
   { id: 6, name: 'Andi Pratama', salesId: null },
 ];
-/** Not a password hash, so no password matches it. */
-const NO_LOGIN = '!';
+/** A password nobody knows, drawn afresh at each seeding. */
+const unknownPassword = () => hashPassword(randomBytes(32).toString('hex'));
 /** The approver demo account may follow every salesman's day. */
 const SUPERVISOR_ID = 2;
 
@@ -91,7 +93,13 @@ export function seedTrack(db: Database, now: Date): void {
     id_sales, id_mh_admins_group) VALUES (?, ?, ?, 'salesman', ?, ?, 1)`);
   for (const s of FIELD_SALESMEN) {
     const username = s.name.split(' ')[0]!.toLowerCase();
-    admin.run(s.id, username, s.name, NO_LOGIN, s.salesId === null ? null : String(s.salesId));
+    admin.run(
+      s.id,
+      username,
+      s.name,
+      unknownPassword(),
+      s.salesId === null ? null : String(s.salesId),
+    );
     if (s.salesId !== null)
       db.prepare('UPDATE mh_sales SET id_mh_admin = ? WHERE id = ?').run(s.id, s.salesId);
   }
