@@ -84,11 +84,6 @@ export class CustomerDetailPage implements OnInit {
     return formatDay(day) ?? day;
   }
 
-  /** The server may leave the salesman out. */
-  salesName(order: SalesOrder): string {
-    return (order.mh_sales as SalesOrder['mh_sales'] | undefined)?.name ?? '';
-  }
-
   colourOf(order: SalesOrder): string {
     return statusColour(order.status);
   }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
@@ -8,7 +8,5 @@ import { CustomerPage } from './customer.page';
 @NgModule({
   imports: [CommonModule, IonicModule, ListPlaceholdersModule, CustomerPageRoutingModule],
   declarations: [CustomerPage],
-  // The type strip is a swiper element, defined when the page first shows.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerPageModule {}

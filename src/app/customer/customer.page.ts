@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { Customer } from '../models/customer';
@@ -24,7 +24,7 @@ export const SKELETON_HOLD_MS = 1000;
   standalone: false,
   providers: [CustomerService],
 })
-export class CustomerPage implements OnInit, AfterViewInit, OnDestroy {
+export class CustomerPage implements OnInit, OnDestroy {
   private readonly customers = inject(CustomerService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
@@ -63,10 +63,6 @@ export class CustomerPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.getData();
     this.getAllCustomerType();
-  }
-
-  ngAfterViewInit(): void {
-    void import('swiper/element/bundle').then(({ register }) => register());
   }
 
   ngOnDestroy(): void {

@@ -4,11 +4,15 @@ import { NumberLike } from '../../models/number-like';
 
 let swiperDefined: Promise<void> | undefined;
 
-/** The strip of category slides above a product list: 2.8 slides in view from the first, not centred. */
+/** The strip of category slides above a list: 2.8 slides in view (unless told) from the first, not centred. */
 @Component({
   selector: 'app-category-strip',
   template: `
-    <swiper-container initial-slide="0" slides-per-view="2.8" centered-slides="false">
+    <swiper-container
+      initial-slide="0"
+      [attr.slides-per-view]="slidesPerView"
+      centered-slides="false"
+    >
       @for (category of categories; track category.id) {
         <swiper-slide
           appCategorySlide
@@ -32,6 +36,7 @@ let swiperDefined: Promise<void> | undefined;
 export class CategoryStrip implements OnInit {
   @Input() categories: NamedRecord[] = [];
   @Input() chosenId: NumberLike | null = null;
+  @Input() slidesPerView = 2.8;
   @Output() readonly choose = new EventEmitter<NumberLike>();
 
   ngOnInit(): void {

@@ -1,0 +1,144 @@
+import { Page } from '@playwright/test';
+import { shot, shown, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const HERE = { latitude: -6.1754, longitude: 106.8272 };
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+const dayText = (d: Date) =>
+  `${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+test.describe('tracking timeline', () => {
+  test('the switch turns tracking on, and off only after "Okay"', async ({ page }) => {
+    await signIn(page, 'sales', 'sales123');
+    await openRoute(page, '/timeline');
+    const timeline = shown(page, 'app-timeline');
+    const toggle = timeline.locator('ion-button.switch');
+    await expect(toggle).toHaveText('Start');
+    await toggle.click();
+    await expect(toggle).toHaveText('End');
+    expect(await page.evaluate(() => localStorage.getItem('tracking'))).toBe('enable');
+
+    await toggle.click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.locator('.alert-title')).toHaveText('Confirm');
+    await expect(confirm.locator('.alert-message')).toHaveText('Are you sure?');
+    await shot(page, 'timeline-confirm');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(toggle).toHaveText('End');
+    expect(await page.evaluate(() => localStorage.getItem('tracking'))).toBe('enable');
+
+    await toggle.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+    await expect(toggle).toHaveText('Start');
+    expect(await page.evaluate(() => localStorage.getItem('tracking'))).toBeNull();
+  });
+
+  test('a day of positions: thinned markers and address rows; the arrow moves a day', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'sales', 'sales123');
+    await server.clearRequests();
+    await openRoute(page, '/timeline');
+    const timeline = shown(page, 'app-timeline');
+    const today = new Date();
+    await expect(timeline.locator('.day')).toHaveText(dayText(today));
+    const rows = timeline.locator('ion-card.row');
+    const markers = timeline.locator('#map .leaflet-marker-icon');
+    await expect(rows.first()).toBeVisible();
+    // Every kept point has its marker and, once the geocoder has answered, its row.
+    await expect
+      .poll(async () => [await rows.count(), await markers.count()].join(' '))
+      .toMatch(/^(\d{2,}|[4-9]) \1$/);
+    await expect(rows.first().locator('.row-street')).toHaveText(/^Jalan /);
+    await expect(rows.first().locator('.row-time')).toHaveText(/^\d{1,2}:\d{2} [AP]M$/);
+    await expect(markers.first().locator('.map-pin-label')).toHaveText(' ');
+    const asked = (await server.requests()).filter((r) => r.url === '/api/track/advance');
+    expect(asked.at(-1)?.body).toEqual({
+      mode: 'normal',
+      user: 1,
+      date: isoDay(today),
+      limit: 10,
+      lat: String(HERE.latitude),
+      long: String(HERE.longitude),
+    });
+    const day = (await server.requests()).filter((r) => r.url === '/api/track/advance').length;
+    // Addresses are asked for the kept points only.
+    const lookups = (await server.requests()).filter((r) => r.url.startsWith('/places/reverse'));
+    expect(lookups).toHaveLength(await rows.count());
+    await shot(page, 'timeline-normal');
+
+    await timeline.getByRole('button', { name: 'Previous day' }).click();
+    const yesterday = new Date(today);
+    yesterday.setDate(today.getDate() - 1);
+    await expect(timeline.locator('.day')).toHaveText(dayText(yesterday));
+    await expect
+      .poll(
+        async () => (await server.requests()).filter((r) => r.url === '/api/track/advance').length,
+      )
+      .toBe(day + 1);
+    const last = (await server.requests()).filter((r) => r.url === '/api/track/advance').at(-1);
+    expect(last?.body.date).toBe(isoDay(yesterday));
+    await expect(rows.first()).toBeVisible();
+    await shot(page, 'timeline-yesterday');
+  });
+
+  test('Advance mode names the salesmen; a row opens his day path', async ({ page, server }) => {
+    await signIn(page, 'approver', 'approver123');
+    await openRoute(page, '/timeline');
+    const timeline = shown(page, 'app-timeline');
+    await timeline.locator('ion-button.mode').click();
+    await expect(timeline.locator('ion-button.mode')).toHaveText('Advance');
+    const rows = timeline.locator('ion-card.row');
+    await expect(rows.first()).toBeVisible();
+    await expect(timeline.locator('ion-select[name="edLimit"]')).toHaveJSProperty('value', '10');
+    const names = await rows.locator('.row-name').allTextContents();
+    expect(new Set(names)).toEqual(
+      new Set(['Budi Santoso', 'Dewi Lestari', 'Rudi Hartono', 'Andi Pratama']),
+    );
+    await expect(timeline.locator('#map .map-pin-label').first()).not.toHaveText(' ');
+    await shot(page, 'timeline-advance');
+
+    await server.clearRequests();
+    await timeline.locator('ion-select[name="edLimit"]').click();
+    await page.locator('ion-popover ion-item', { hasText: '25' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await server.requests()).find((r) => r.url === '/api/track/advance')?.body.limit,
+      )
+      .toBe(25);
+    await expect(rows.first()).toBeVisible();
+
+    await rows.filter({ hasText: 'Dewi Lestari' }).first().click();
+    await expect(page).toHaveURL(/\/timeline-detail;salesId=4$/);
+    const path = shown(page, 'app-timeline').filter({
+      has: page.locator('#mapDetail'),
+    });
+    await expect(path.locator('ion-title')).toHaveText('Timeline - Dewi Lestari');
+    const pathRows = path.locator('ion-card.row');
+    await expect(pathRows.first()).toBeVisible();
+    const icons = path.locator('#mapDetail img.leaflet-marker-icon');
+    await expect.poll(async () => (await icons.count()) > 3).toBe(true);
+    await expect(icons.first()).toHaveAttribute('src', /visited-place\.png$/);
+    await expect(icons.first()).toHaveCSS('width', '30px');
+    // The two strokes: the slate-blue border and the black line over it.
+    await expect(path.locator('#mapDetail svg path')).toHaveCount(2);
+    await shot(page, 'day-path');
+
+    await pathRows.nth(2).click();
+    await shot(page, 'day-path-focus');
+    await path.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/timeline$/);
+  });
+});
