@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 import { shot, shown, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
-const HERE = { latitude: -6.1754, longitude: 106.8272 };
+// At a stop of the demo salesman's day, so the first map shows a marker at the phone.
+const HERE = { latitude: -6.186, longitude: 106.822 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 const dayText = (d: Date) =>
@@ -18,7 +19,7 @@ async function openRoute(page: Page, path: string): Promise<void> {
 }
 
 test.describe('tracking timeline', () => {
-  test('the switch turns tracking on, and off only after "Okay"', async ({ page }) => {
+  test('the switch turns tracking on, and off only after "Okay"', async ({ page, server }) => {
     await signIn(page, 'sales', 'sales123');
     await openRoute(page, '/timeline');
     const timeline = shown(page, 'app-timeline');
@@ -27,6 +28,8 @@ test.describe('tracking timeline', () => {
     await toggle.click();
     await expect(toggle).toHaveText('End');
     expect(await page.evaluate(() => localStorage.getItem('tracking'))).toBe('enable');
+    // The sampler's first position comes five minutes later, not at once.
+    expect((await server.requests()).filter((r) => r.url === '/api/track')).toEqual([]);
 
     await toggle.click();
     const confirm = page.locator('ion-alert');

@@ -11,8 +11,8 @@ const FIELD_SALESMEN = [
   { id: 5, name: 'Rudi Hartono', salesId: null },
   { id: 6, name: 'Andi Pratama', salesId: null },
 ];
-/** A password nobody knows, drawn afresh at each seeding. */
-const unknownPassword = () => hashPassword(randomBytes(32).toString('hex'));
+/** Hashes of passwords nobody knows, one per salesman, made once: hashing is slow on purpose. */
+let unknownPasswords: string[] | undefined;
 /** The approver demo account may follow every salesman's day. */
 const SUPERVISOR_ID = 2;
 
@@ -91,13 +91,14 @@ function at(day: Date, hours: number): number {
 export function seedTrack(db: Database, now: Date): void {
   const admin = db.prepare(`INSERT INTO mh_admin (id, username, name, role, password_hash,
     id_sales, id_mh_admins_group) VALUES (?, ?, ?, 'salesman', ?, ?, 1)`);
-  for (const s of FIELD_SALESMEN) {
+  unknownPasswords ??= FIELD_SALESMEN.map(() => hashPassword(randomBytes(32).toString('hex')));
+  for (const [i, s] of FIELD_SALESMEN.entries()) {
     const username = s.name.split(' ')[0]!.toLowerCase();
     admin.run(
       s.id,
       username,
       s.name,
-      unknownPassword(),
+      unknownPasswords[i],
       s.salesId === null ? null : String(s.salesId),
     );
     if (s.salesId !== null)
