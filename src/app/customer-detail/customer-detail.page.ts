@@ -35,6 +35,8 @@ export class CustomerDetailPage implements OnInit {
   customer = new Customer();
   /** False until the record has arrived: the actions act on a real customer only. */
   loaded = false;
+  /** The customer could not be loaded: the page says so above its empty blocks. */
+  failed = false;
   lastVisited = '';
   segment: OrderSegment = 'all';
   orders = splitOrders([]);
@@ -64,7 +66,10 @@ export class CustomerDetailPage implements OnInit {
         this.collapse = this.orders.days.map(() => false);
         this.getLastVisited(id);
       },
-      error: (err) => console.log(err),
+      error: (err) => {
+        console.log(err);
+        this.failed = true;
+      },
     });
   }
 

@@ -78,7 +78,7 @@ describe('CustomerPage', () => {
     expect(t.pages[1].args).toEqual([1, 2, '']);
   });
 
-  it('a failed fresh load shows "no data" at once; a newer search is never emptied by an older one', () => {
+  it('a failed fresh load says so at once; a newer search is never emptied by an older one', () => {
     const t = setUp();
     t.page.onInput(' toko ');
     t.page.onInput('warung');
@@ -91,9 +91,11 @@ describe('CustomerPage', () => {
       [1, 0, ' toko '],
       [1, 0, 'warung'],
     ]);
+    expect(t.page.failed).toBe(false);
     t.page.onCancel();
     t.fail(3);
     expect(t.page.skeleton2).toBe(true);
+    expect(t.page.failed).toBe(true);
     expect(t.ids()).toEqual([]);
   });
 

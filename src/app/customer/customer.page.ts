@@ -37,6 +37,8 @@ export class CustomerPage implements OnInit, OnDestroy {
   searchFilter = '';
   skeleton1 = false;
   skeleton2 = false;
+  /** The latest fresh load failed: the page says so instead of "No Data Found". */
+  failed = false;
 
   readonly list = new PagedList<Customer>(
     (page) =>
@@ -124,7 +126,8 @@ export class CustomerPage implements OnInit, OnDestroy {
   }
 
   private settled(outcome: 'loaded' | 'failed'): void {
-    if (outcome === 'failed') {
+    this.failed = outcome === 'failed';
+    if (this.failed) {
       this.skeleton2 = true;
       return;
     }

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
 import { dayMapProviders } from '../platform/page-providers';
 import { TimelineDetailPageRoutingModule } from './timeline-detail-routing.module';
 import { TimelineDetailPage } from './timeline-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TimelineDetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, ListPlaceholdersModule, TimelineDetailPageRoutingModule],
   providers: [...dayMapProviders()],
   declarations: [TimelineDetailPage],
 })

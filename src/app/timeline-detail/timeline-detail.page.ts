@@ -54,6 +54,8 @@ export class TimelineDetailPage implements OnDestroy {
   way: LatLng[] = [];
   way3: (LatLng & { timestamp: number })[] = [];
   detail: DayPathRow[] = [];
+  /** The day's positions could not be read: the list says so. */
+  failed = false;
 
   private generation = 0;
   private drawing = 0;
@@ -82,6 +84,7 @@ export class TimelineDetailPage implements OnDestroy {
     this.way = [];
     this.way3 = [];
     this.detail = [];
+    this.failed = false;
     this.loadMap(generation);
     // Without a salesman there is nobody's day to ask for.
     if (this.salesId !== null) this.ambilData(generation, this.salesId);
@@ -111,7 +114,10 @@ export class TimelineDetailPage implements OnDestroy {
             const records = Array.isArray(answer.data) ? answer.data : [];
             if (records.length > 0) this.getWayPoint(generation, records);
           },
-          error: (err) => console.log(err),
+          error: (err) => {
+            console.log(err);
+            if (generation === this.generation) this.failed = true;
+          },
         });
     });
   }

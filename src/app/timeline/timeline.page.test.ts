@@ -183,6 +183,17 @@ describe('TimelinePage day map', () => {
     await t.flush();
     expect(t.page.detail).toEqual([]);
     expect(t.maps.last!.markers).toEqual([]);
+    expect(t.page.failed).toBe(false);
+  });
+
+  it('a failed day read says so; the next reload clears it', () => {
+    const t = setUp();
+    t.page.ionViewWillEnter();
+    t.positions();
+    t.answers[0].error(new Error('down'));
+    expect(t.page.failed).toBe(true);
+    t.page.changeDate(1);
+    expect(t.page.failed).toBe(false);
   });
 
   it('the arrows move the day and keep its time; the picker opens on today', async () => {

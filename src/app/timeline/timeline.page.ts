@@ -74,6 +74,8 @@ export class TimelinePage implements OnDestroy {
   way: MarkerPoint[] = [];
   way3: DetailPoint[] = [];
   detail: TimelineRow[] = [];
+  /** The day's positions could not be read: the list says so. */
+  failed = false;
 
   /** Counts reloads: only the latest one may draw or fill the list. */
   private generation = 0;
@@ -180,6 +182,7 @@ export class TimelinePage implements OnDestroy {
     this.way = [];
     this.way3 = [];
     this.detail = [];
+    this.failed = false;
     this.drawAtPhone(generation, ZOOM.initial, []);
     this.ambilData(generation);
   }
@@ -201,7 +204,10 @@ export class TimelinePage implements OnDestroy {
             this.list = Array.isArray(answer.data) ? answer.data : [];
             if (this.list.length > 0) this.getWayPoint(generation);
           },
-          error: (err) => console.log(err),
+          error: (err) => {
+            console.log(err);
+            if (generation === this.generation) this.failed = true;
+          },
         });
     });
   }

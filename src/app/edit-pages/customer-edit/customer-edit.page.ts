@@ -43,6 +43,9 @@ export class CustomerEditPage implements OnInit {
    */
   loaded = false;
 
+  /** The customer could not be loaded: the form says so, and saving stays refused. */
+  failed = false;
+
   private sending = false;
 
   ngOnInit(): void {
@@ -60,7 +63,10 @@ export class CustomerEditPage implements OnInit {
           this.customerForm = buildCustomerForm(record);
           this.loaded = true;
         },
-        error: (err) => console.log(err),
+        error: (err) => {
+          console.log(err);
+          this.failed = true;
+        },
       });
     } else {
       console.log('customer edit: no customer chosen');
