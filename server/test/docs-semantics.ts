@@ -167,6 +167,19 @@ export function portSemantics(name: string, pair: ClientPair): void {
       expect(ids(equal)).toEqual(['ts']);
     });
 
+    it('keeps a field named "__proto__" as a field of its own, in lists and single documents', async () => {
+      const { writer, reader, col } = await seeded();
+      await writer.set(writer.doc(col, 'odd'), JSON.parse('{"__proto__":{"x":"1"},"kind":"z"}'));
+      const [listed] = await firstValueFrom(
+        reader.watchList(reader.query(col, { where: { kind: 'z' } })),
+      );
+      const single = await firstValueFrom(reader.watchDoc(reader.doc(col, 'odd')));
+      for (const doc of [listed, single]) {
+        expect(Object.getPrototypeOf(doc)).toBe(Object.prototype);
+        expect(Object.getOwnPropertyDescriptor(doc, '__proto__')?.value).toEqual({ x: '1' });
+      }
+    });
+
     it('ends its listener when unsubscribed', async () => {
       const { writer, reader, col } = await seeded();
       const list = record(reader.watchList(col));

@@ -22,7 +22,16 @@ export class SourcedCloudDatabase extends CloudDatabase {
     return new Observable((subscriber) =>
       this.source.listenQuery(
         toShape(source),
-        (changes) => subscriber.next(changes.map((c) => ({ ...c, data: copyData(c.data) as T }))),
+        (changes) =>
+          subscriber.next(
+            changes.map(({ type, id, data, oldIndex, newIndex }) => ({
+              type,
+              id,
+              data: copyData(data) as T,
+              oldIndex,
+              newIndex,
+            })),
+          ),
         (error) => subscriber.error(error),
       ),
     );

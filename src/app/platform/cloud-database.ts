@@ -72,7 +72,8 @@ export abstract class CloudDatabase {
       const records: WithId<T>[] = [];
       return this.watchChanges<T>(source).subscribe({
         next: (changes) => {
-          applyChanges(records, changes, (change) => ({ ...change.data, id: change.id }));
+          // Not `{ ...data, id }`: the build turns a spread with fields after it into a slow helper.
+          applyChanges(records, changes, (c) => Object.assign({ ...c.data }, { id: c.id }));
           subscriber.next([...records]);
         },
         error: (e) => subscriber.error(e),

@@ -44,11 +44,19 @@ export class ChatroomService {
     const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
     this.chats = this.db.watchList<ChatMessage>(query).pipe(
       map((list) => withShape(list, messageProblem, 'message')),
-      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) => ({
-        ...m,
-        user: { ...shapedOrMissing(m.user_id, user, userProblem, 'user'), id: m.user_id },
-        sendDate: storedDate(m.sendDate),
-      })),
+      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) =>
+        // Not one spread with fields after it: the build turns that into a slow helper.
+        Object.assign(
+          { ...m },
+          {
+            user: Object.assign(
+              { ...shapedOrMissing(m.user_id, user, userProblem, 'user') },
+              { id: m.user_id },
+            ),
+            sendDate: storedDate(m.sendDate),
+          },
+        ),
+      ),
     );
   }
 

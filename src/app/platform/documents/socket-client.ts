@@ -58,7 +58,13 @@ class QueryResult {
       const docs = message.docs.map((d) => ({ id: d.id, data: decodeData(d.data) }));
       const changes =
         this.docs === null
-          ? docs.map((doc, i) => ({ type: 'added' as const, ...doc, oldIndex: -1, newIndex: i }))
+          ? docs.map((doc, i) => ({
+              type: 'added' as const,
+              id: doc.id,
+              data: doc.data,
+              oldIndex: -1,
+              newIndex: i,
+            }))
           : diffResults(this.docs, docs);
       const first = this.docs === null;
       this.docs = docs;

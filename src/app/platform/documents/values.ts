@@ -7,14 +7,19 @@ export type DocData = { [field: string]: DocValue };
 
 const MAX_DEPTH = 20;
 
-/** Sets an own field even when it is named "__proto__", which plain assignment would not. */
+/**
+ * Sets an own field even when it is named "__proto__", which plain assignment would not; every
+ * other name is assigned, which is many times faster for the thousands of fields of a long room.
+ */
 export function setField<T>(target: { [field: string]: T }, field: string, value: T): void {
-  Object.defineProperty(target, field, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
+  if (field !== '__proto__') target[field] = value;
+  else
+    Object.defineProperty(target, field, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
