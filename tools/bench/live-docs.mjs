@@ -272,6 +272,11 @@ const watchdog = setTimeout(
   (LOAD_SECONDS + 240) * 1000,
 );
 watchdog.unref();
+// Stopped from outside (the bench runner's time limit), it stops its server too.
+process.once('SIGTERM', () => {
+  server.kill();
+  process.exit(1);
+});
 
 try {
   for (let until = Date.now() + 60_000; ; await sleep(200)) {
