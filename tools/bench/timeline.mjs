@@ -35,14 +35,22 @@ function dayOfPositions(day) {
   let lat = -6.2;
   let lng = 106.82;
   for (let i = 0; i < POSITIONS; i++) {
-    const driving = Math.floor(i / 40) % 2 === 1;
-    const metres = driving ? 60 : 4;
-    const angle = i * 2.399;
-    lat += (Math.cos(angle) * metres) / 111_320;
-    lng += (Math.sin(angle) * metres) / 110_500;
+    const leg = Math.floor(i / 40);
+    let at = [lat, lng];
+    if (leg % 2 === 1) {
+      // Driving: 25 m a fix, on a heading that turns from one drive to the next.
+      const heading = leg * 1.3;
+      lat += (Math.cos(heading) * 25) / 111_320;
+      lng += (Math.sin(heading) * 25) / 110_500;
+      at = [lat, lng];
+    } else {
+      // Staying: fixes scattered a few metres around the stop.
+      const wobble = Math.sin(i * 12.9898) * 0.00004;
+      at = [lat + wobble, lng - wobble];
+    }
     points.push({
-      latitude: Number(lat.toFixed(6)),
-      longitude: Number(lng.toFixed(6)),
+      latitude: Number(at[0].toFixed(6)),
+      longitude: Number(at[1].toFixed(6)),
       timestamp: start + i * step,
     });
   }
@@ -139,7 +147,14 @@ try {
             if (answer && answer.responseEnd > 0) {
               if (markers === count && times.markers === undefined)
                 times.markers = now - answer.responseEnd;
-              if (rows === count && times.rows === undefined) times.rows = now - answer.responseEnd;
+              if (rows === count && times.rows === undefined) {
+                times.rows = now - answer.responseEnd;
+                const addresses = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes('/places/reverse'));
+                times.lastAddress =
+                  Math.max(...addresses.map((e) => e.responseEnd)) - answer.responseEnd;
+              }
             }
             if (times.markers !== undefined && times.rows !== undefined) resolve(times);
             else requestAnimationFrame(check);
@@ -158,6 +173,7 @@ try {
 
   const markers = [];
   const rows = [];
+  const lastAddresses = [];
   const requests = [];
   for (let i = 0; i < LOADS; i++) {
     const [day, arrow] = i % 2 === 0 ? [days[1], 'Previous day'] : [days[0], 'Next day'];
@@ -165,17 +181,20 @@ try {
     await page.evaluate(() => performance.clearResourceTimings());
     lookups = 0;
     const done = drawn(kept[day]);
-    await page.locator(`app-timeline ion-button[aria-label="${arrow}"]`).click();
+    done.catch(() => undefined);
+    await page.locator('app-timeline').getByRole('button', { name: arrow }).click();
     const times = await done;
     // A late geocoder request would still be counted.
     await page.waitForTimeout(300);
     markers.push(times.markers);
     rows.push(times.rows);
+    lastAddresses.push(times.lastAddress);
     requests.push(lookups - kept[day]);
   }
   console.log(`\ntimeline, ${POSITIONS} positions in the answer, ${LOADS} loads`);
   console.log(`  answer to every marker drawn   ${stats(markers)}`);
   console.log(`  answer to every address row    ${stats(rows)}`);
+  console.log(`    of which waiting for the last geocoder answer ${stats(lastAddresses)}`);
   const extra = Math.max(...requests.map(Math.abs));
   console.log(`  geocoder requests per load     one per kept point (largest difference: ${extra})`);
   if (extra !== 0) {
