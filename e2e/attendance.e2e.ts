@@ -68,6 +68,23 @@ test('a failed attendance request toasts the server text and shows "No Data"', a
   await shot(page, 'attendance-report-failed');
 });
 
+test('a stalled attendance request loses its overlay after 10 s and the page can be left', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, 'sales', 'sales123');
+  await server.fault({ method: 'GET', path: ABSENSI, hang: true });
+  await shown(page, 'app-tab1').locator('.tile', { hasText: 'Absensi' }).click();
+  const report = shown(page, 'app-report-absensi');
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
+  await expect(report.locator('.waiting')).toHaveText('Loading the attendance report');
+  await expect(report.locator('.no-data')).toHaveCount(0);
+  await shot(page, 'attendance-report-stalled');
+  await report.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
+});
+
 test('"/profile" and "/tabs/tabs/tab4" show the same page, and both log out alike', async ({
   page,
 }) => {

@@ -8,10 +8,11 @@ import { TEST_SETTINGS } from '../../testing/test-settings';
 import { PersistentStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { ReportAbsensiPage } from './report-absensi.page';
+import { OVERLAY_LIMIT_MS, ReportAbsensiPage } from './report-absensi.page';
 
 const ADDRESS = `${TEST_SETTINGS.hrBaseUrl}/Absensi/getListAbsensi`;
-const settle = () => new Promise((r) => setTimeout(r));
+const settle = () =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r));
 
 async function open(employee: unknown) {
   const log: string[] = [];
@@ -40,10 +41,13 @@ async function open(employee: unknown) {
   return { page: fixture.componentInstance, http, log, text };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('ReportAbsensiPage', () => {
   it('asks for the stored employee number, with no time-out, and lists the answer in its order', async () => {
     const t = await open('123');
-    expect(t.text()).toContain('No DataLooks like no report has been found.');
+    expect(t.text()).toContain('Loading the attendance report');
+    expect(t.text()).not.toContain('No Data');
     const rows = [
       { tanggal: '2020-03-05', mesin: 'Lobi', in: '08:01:00', out: '17:02:00' },
       { tanggal: '2020-03-04 00:00:00', mesin: 'Gudang', in: '07:59:00', out: '' },
@@ -55,6 +59,22 @@ describe('ReportAbsensiPage', () => {
       { day: '05', month: 'Mar', year: '2020' },
       { day: '04', month: 'Mar', year: '2020' },
     ]);
+  });
+
+  it('a stalled answer loses its overlay after the limit, still says it loads and shows when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open(301);
+    const request = t.http.expectOne(`${ADDRESS}?nomor=301`);
+    await vi.advanceTimersByTimeAsync(OVERLAY_LIMIT_MS - 1);
+    expect(t.log).toEqual(['loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.log).toEqual(['loading', 'dismiss']);
+    expect(t.text()).toContain('Loading the attendance report');
+    request.flush([{ tanggal: '2020-03-05', mesin: 'Lobi', in: '08:01:00', out: '' }]);
+    // The overlay it removed is not removed twice: another one may stand by then.
+    expect(t.log).toEqual(['loading', 'dismiss']);
+    expect(t.page.absensi).toHaveLength(1);
+    expect(t.page.waiting).toBe(false);
   });
 
   it('a failed request removes the overlay, toasts the server text and keeps "No Data"', async () => {

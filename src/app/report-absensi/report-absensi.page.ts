@@ -20,6 +20,8 @@ export interface DateBox {
 
 /** Height of one row in pixels; the virtual list places rows by it. */
 export const ROW_HEIGHT = 96;
+/** The request has no time-out; the overlay over it has this one, so the page can be left. */
+export const OVERLAY_LIMIT_MS = 10000;
 
 /** The signed-in employee's attendance log: per day the machine and the check-in and check-out. */
 @Component({
@@ -38,19 +40,33 @@ export class ReportAbsensiPage implements OnInit {
   readonly userInfo = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
   readonly rowHeight = ROW_HEIGHT;
   absensi: AbsensiEntry[] = [];
+  /** From the request until its answer or failure: the page shows it loads, not "No Data". */
+  waiting = false;
 
   async ngOnInit(): Promise<void> {
     this.absensi = [];
     const nomor = employeeNumber(this.userInfo?.id_mh_pegawai_morvena_hrms);
     if (nomor === null) return;
+    this.waiting = true;
     await this.loading.presentLoading();
+    let overlayUp = true;
+    const removeOverlay = () => {
+      if (overlayUp) this.loading.dissmissLoading();
+      overlayUp = false;
+    };
+    const limit = setTimeout(removeOverlay, OVERLAY_LIMIT_MS);
+    const settled = () => {
+      clearTimeout(limit);
+      removeOverlay();
+      this.waiting = false;
+    };
     this.report.getListAbsensi(nomor).subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        settled();
         this.absensi = Array.isArray(answer) ? answer : [];
       },
       error: (err) => {
-        this.loading.dissmissLoading();
+        settled();
         void this.toast.presentToast(hrFailureText(err));
       },
     });
