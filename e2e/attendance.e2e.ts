@@ -24,7 +24,7 @@ test('the attendance report lists months of days and scrolls through them, build
   await shown(page, 'app-tab1').locator('.tile', { hasText: 'Absensi' }).click();
   const report = shown(page, 'app-report-absensi');
   await expect(report.locator('ion-title')).toHaveText('Laporan Absensi');
-  const rows = report.locator('ion-item.day-row');
+  const rows = report.locator('.day-row');
   await expect(rows.first()).toContainText('Mesin : ');
   await expect(rows.first()).toContainText(/Cheklog In : \d{2}:\d{2}:\d{2}/);
   await expect(rows.first().locator('.date-box .month')).toHaveText(/^[A-Z][a-z]{2}$/);

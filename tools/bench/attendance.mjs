@@ -57,7 +57,7 @@ try {
   await page.waitForURL(/\/tabs\/tabs\/tab1$/);
 
   const report = page.locator('app-report-absensi:not(.ion-page-hidden)');
-  const built = () => report.locator('ion-item.day-row').count();
+  const built = () => report.locator('.day-row').count();
   const firstRows = [];
   const builtRows = [];
   for (let run = 0; run < RUNS; run++) {
@@ -66,9 +66,7 @@ try {
     await page.evaluate(() => {
       window.__firstRowAt = undefined;
       const seen = new MutationObserver(() => {
-        const row = document.querySelector(
-          'app-report-absensi:not(.ion-page-hidden) ion-item.day-row',
-        );
+        const row = document.querySelector('app-report-absensi:not(.ion-page-hidden) .day-row');
         const box = row?.getBoundingClientRect();
         if (!box || box.height === 0 || box.top >= innerHeight || box.left >= innerWidth) return;
         seen.disconnect();
