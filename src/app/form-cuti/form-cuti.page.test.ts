@@ -183,14 +183,30 @@ describe('FormCutiPage', () => {
     expect(t.alerts.create).toHaveBeenCalledTimes(2);
   });
 
-  it('taps on "Submit" while its question is up or its add is on its way do nothing', async () => {
-    const t = setUp('add');
-    t.answer('pegawai', [OWN]);
-    await Promise.all([t.page.addCuti(), t.page.addCuti()]);
-    await t.page.addCuti();
-    expect([t.alerts.create.mock.calls.length, t.cuti.insertCuti.mock.calls.length]).toEqual([
-      1, 1,
-    ]);
+  it.each([
+    ['add', 'addCuti', 'insertCuti', 'insert'],
+    ['edit', 'updateCuti', 'insertCuti', 'insert'],
+    ['view', 'deleteCuti', 'deleteCuti', 'delete'],
+  ] as const)(
+    'in mode %s, taps on %s while its question is up or its request is on its way do nothing; a failure lets it go again',
+    async (mode, write, request, stream) => {
+      const t = setUp(mode);
+      t.answer('pegawai', [OWN]);
+      await Promise.all([t.page[write](), t.page[write]()]);
+      await t.page[write]();
+      expect([t.alerts.create.mock.calls.length, t.cuti[request].mock.calls.length]).toEqual([
+        1, 1,
+      ]);
+      t.fail(stream, new Error('down'));
+      await t.page[write]();
+      expect(t.cuti[request]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a second tap on "Edit" opens edit mode once', async () => {
+    const t = setUp('view');
+    await Promise.all([t.page.editCuti(), t.page.editCuti()]);
+    expect([t.nav.pop.mock.calls.length, t.nav.navigateForward.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a view shows the stored request read-only, with edit and withdraw only while it is editable', async () => {
@@ -281,13 +297,17 @@ describe('FormCutiPage', () => {
     expect(t.nav.pop).toHaveBeenCalled();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/form-cuti');
 
-    await t.page.deleteCuti();
-    expect(t.cuti.deleteCuti).toHaveBeenCalledWith({
+    const u = setUp('view');
+    u.answer('pegawai', [{ nomor: 301, nik: 'sales', nama: 'Budi' }]);
+    await flush();
+    u.answer('izin', [stored]);
+    await u.page.deleteCuti();
+    expect(u.cuti.deleteCuti).toHaveBeenCalledWith({
       nomor: 9,
       dihapus_oleh: 301,
       dihapus_pada: expect.any(String),
     });
-    t.answer('delete', [{ message: 'Request withdrawn' }]);
-    expect(t.nav.back).toHaveBeenCalledTimes(1);
+    u.answer('delete', [{ message: 'Request withdrawn' }]);
+    expect(u.nav.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import {
   calendarOutline,
   documentTextOutline,
@@ -11,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { isFlagSet } from '../models/hr-flag';
 import { CUTI_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
-import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
@@ -84,8 +85,8 @@ export class FormCutiPage implements OnInit {
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;
-  /** "Submit" asked its question or sent its add, and has not been refused. */
-  submitting = false;
+  /** A write asked its question or is on its way and has not been refused, or edit mode is opening. */
+  busy = false;
   readonly form = new FormGroup({
     kode: new FormControl('', { nonNullable: true }),
     tanggal: new FormControl('', { nonNullable: true }),
@@ -218,75 +219,80 @@ export class FormCutiPage implements OnInit {
     this.cuti[field] = pegawai.nomor;
   }
 
-  async addCuti(): Promise<void> {
-    // One request at a time: a tap while the question is up or the add is on its way does nothing.
-    if (this.submitting) return;
-    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
-    this.submitting = true;
-    const ok = await confirmWrite(
-      this.alerts,
-      'Apakah data yang dimasukkan sudah benar semua?',
-      'Tidak',
-      'Ya',
-    );
-    if (!ok) {
-      this.submitting = false;
-      return;
-    }
-    await this.loading.presentLoading();
-    this.cuti.nomor = null;
-    this.takeDates();
-    this.cuti.datetimeijinstart = null;
-    this.cuti.datetimeijinend = null;
-    this.cuti.tanggal_keluar = null;
-    this.cuti.tanggal_kembali = null;
-    this.stampWrite();
-    this.cutiService.insertCuti(this.cuti).subscribe(
-      hrWriteOutcome(this.loading, this.toast, this.nav, BACK_DELAY_MS, () => {
-        this.submitting = false;
-      }),
+  addCuti(): Promise<void> {
+    return this.write(
+      ['Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya'],
+      () => {
+        this.cuti.nomor = null;
+        this.takeDates();
+        this.cuti.datetimeijinstart = null;
+        this.cuti.datetimeijinend = null;
+        this.cuti.tanggal_keluar = null;
+        this.cuti.tanggal_kembali = null;
+        this.stampWrite();
+        return this.cutiService.insertCuti(this.cuti);
+      },
+      BACK_DELAY_MS,
     );
   }
 
-  async updateCuti(): Promise<void> {
-    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
-    const ok = await confirmWrite(
-      this.alerts,
-      'Apakah Anda yakin ingin mengubah data cuti ini?',
-      'Batal',
-      'Ubah',
+  updateCuti(): Promise<void> {
+    return this.write(
+      ['Apakah Anda yakin ingin mengubah data cuti ini?', 'Batal', 'Ubah'],
+      () => {
+        this.takeDates();
+        this.stampWrite();
+        return this.cutiService.insertCuti(this.cuti);
+      },
+      BACK_DELAY_MS,
     );
-    if (!ok) return;
-    await this.loading.presentLoading();
-    this.takeDates();
-    this.stampWrite();
-    this.cutiService
-      .insertCuti(this.cuti)
-      .subscribe(hrWriteOutcome(this.loading, this.toast, this.nav, BACK_DELAY_MS));
   }
 
   /** The view is replaced by a new page in mode "edit" for the same request. */
   async editCuti(): Promise<void> {
+    // A second tap would pop the page beneath this one as well.
+    if (this.busy) return;
+    this.busy = true;
     this.session.setItem(CUTI_MODE_KEY, 'edit');
     await this.nav.pop();
     await this.nav.navigateForward('/form-cuti');
   }
 
-  async deleteCuti(): Promise<void> {
-    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
-    const ok = await confirmWrite(
-      this.alerts,
-      'Apakah Anda yakin ingin menghapus permohonan cuti ini?',
-      'Batal',
-      'Hapus',
+  deleteCuti(): Promise<void> {
+    return this.write(
+      ['Apakah Anda yakin ingin menghapus permohonan cuti ini?', 'Batal', 'Hapus'],
+      () => {
+        const body: IjinCutiWithdrawal = { nomor: this.cuti.nomor, dihapus_pada: auditStamp() };
+        if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
+        return this.cutiService.deleteCuti(body);
+      },
+      0,
     );
-    if (!ok) return;
+  }
+
+  /**
+   * One write at a time: a tap while its question is up or its request is on its way does nothing;
+   * "No" and a failed request let the user try again.
+   */
+  private async write(
+    [question, cancelText, okText]: [string, string, string],
+    send: () => Observable<HrWriteAnswer>,
+    backAfterMs: number,
+  ): Promise<void> {
+    if (this.busy) return;
+    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
+    this.busy = true;
+    const ok = await confirmWrite(this.alerts, question, cancelText, okText);
+    if (!ok) {
+      this.busy = false;
+      return;
+    }
     await this.loading.presentLoading();
-    const body: IjinCutiWithdrawal = { nomor: this.cuti.nomor, dihapus_pada: auditStamp() };
-    if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
-    this.cutiService
-      .deleteCuti(body)
-      .subscribe(hrWriteOutcome(this.loading, this.toast, this.nav, 0));
+    send().subscribe(
+      hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs, () => {
+        this.busy = false;
+      }),
+    );
   }
 
   /** The user's own employee entry decides who asks, and whose remaining leave shows. */
