@@ -82,7 +82,7 @@ test.describe('dashboard', () => {
     );
   });
 
-  test('the month and year wheel keeps the dialog open; only a day tap closes it', async ({
+  test('the month and year wheel keeps the dialog open and reaches next year; only a day tap closes it', async ({
     page,
   }) => {
     await login(page);
@@ -95,7 +95,8 @@ test.describe('dashboard', () => {
       picker
         .locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`)
         .getByText(text, { exact: true });
-    const year = new Date().getFullYear() - 1;
+    // A later year too: the wheel must not stop at the current one.
+    const year = new Date().getFullYear() + 1;
     await wheel('Select a year', String(year)).click();
     await wheel('Select a month', 'March').click();
     await page.waitForTimeout(300); // the wheel settles on its value

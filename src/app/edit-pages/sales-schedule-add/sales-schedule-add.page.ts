@@ -17,6 +17,7 @@ import { PersistentStore, SessionStore } from '../../platform/web-store';
 import { ApiResponse } from '../../services/api-response';
 import { SalesScheduleService } from '../../services/sales-schedule.service';
 import { LoadingService } from '../../ui/loading.service';
+import { latestPickableYear } from '../../ui/date-picker/latest-year';
 import { ToastService } from '../../ui/toast.service';
 import {
   CURRENT_URL_KEY,
@@ -63,6 +64,7 @@ export class SalesScheduleAddPage implements OnInit {
   /** A save is on its way. */
   saving = false;
   scheduleForm = this.buildForm();
+  readonly latestDate = latestPickableYear();
 
   constructor() {
     addIcons({ calendarOutline, personOutline, listOutline, documentTextOutline });

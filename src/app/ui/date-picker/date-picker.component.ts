@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DatePickerOptions, DatePickerResult } from './date-picker';
+import { latestPickableYear } from './latest-year';
 import { formatPickedDate, toPickerValue } from './picked-date';
 
 /** The calendar's class while its month and year wheel is shown in place of the days. */
@@ -31,6 +32,7 @@ export class DatePickerComponent implements OnInit {
   @Input() selectedDate: Date | string | null = null;
 
   value: string | undefined;
+  readonly max = latestPickableYear();
 
   constructor() {
     addIcons({ close });
