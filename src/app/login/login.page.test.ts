@@ -116,6 +116,16 @@ describe('LoginPage login', () => {
     });
   });
 
+  it('a second Sign In while the first runs sends nothing; after its answer it can be tried again', async () => {
+    const answer = new Subject();
+    const t = setUp({ answer });
+    await Promise.all([t.page.submitLogin(), t.page.submitLogin()]);
+    expect(t.auth).toHaveBeenCalledTimes(1);
+    answer.next({ code: 401, msg: 'Wrong user name or password', data: null });
+    await t.page.submitLogin();
+    expect(t.auth).toHaveBeenCalledTimes(2);
+  });
+
   it('sends fields that were never touched as null', async () => {
     const t = setUp();
     await t.page.submitLogin();

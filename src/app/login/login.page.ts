@@ -39,6 +39,8 @@ export class LoginPage implements OnInit {
 
   /** Null until the platform has told it. */
   version: string | null = null;
+  /** A login is on its way. */
+  private signingIn = false;
 
   readonly loginForm = new FormGroup({
     username: new FormControl<string | null>(null),
@@ -61,10 +63,14 @@ export class LoginPage implements OnInit {
   }
 
   async submitLogin(): Promise<void> {
+    // A second tap or enter before the overlay is up must not send a second login.
+    if (this.signingIn) return;
+    this.signingIn = true;
     await this.loading.presentLoading();
     const { username, password } = this.loginForm.getRawValue();
     this.userService.auth(username, password).subscribe({
       next: (res) => {
+        this.signingIn = false;
         this.loading.dissmissLoading();
         if (isLogin(res)) {
           this.startSession(res);
@@ -76,6 +82,7 @@ export class LoginPage implements OnInit {
         }
       },
       error: (err) => {
+        this.signingIn = false;
         this.loading.dissmissLoading();
         void this.toast.presentToast(failureText(err));
       },
