@@ -223,8 +223,8 @@ describe('SearchApprovalPage', () => {
 });
 
 describe('ApprovalPage', () => {
-  function dialog(detail: object) {
-    const t = setUp();
+  function dialog(detail: object, userOver: Record<string, unknown> = {}) {
+    const t = setUp(userOver);
     const page = TestBed.runInInjectionContext(() => new ApprovalPage());
     page.detail = detail as ApprovalPage['detail'];
     return { t, page };
@@ -238,15 +238,21 @@ describe('ApprovalPage', () => {
     expect(t.modals.dismiss).toHaveBeenCalledWith();
   });
 
-  it('a decision with an unreadable id sends nothing, and a second tap while one runs sends nothing more', async () => {
-    const { t, page } = dialog({ data: entry(42, { id: 'abc' }), detailFull: {} });
+  it.each([
+    ['entry id', { id: 'abc' }, {}],
+    ['user id', {}, { id: 'abc' }],
+    ['HR user id', {}, { id_mh_admin_morvena_hrms: null }],
+  ])('a decision with an unreadable %s sends nothing and says why', async (_case, row, user) => {
+    const { t, page } = dialog({ data: entry(42, row), detailFull: {} }, user);
     await page.accept();
     expect(t.approvals.acceptApproval).not.toHaveBeenCalled();
     expect(t.toast.presentToast).toHaveBeenCalledWith(UNREADABLE_IDS);
+  });
 
+  it('a second tap while a decision runs sends nothing more', async () => {
+    const { t, page } = dialog({ data: entry(42), detailFull: {} });
     const running = new Subject<never>();
     t.approvals.acceptApproval.mockReturnValue(running);
-    page.detail = { data: entry(42), detailFull: {} };
     await page.accept();
     await page.decline();
     expect(t.approvals.acceptApproval).toHaveBeenCalledTimes(1);
