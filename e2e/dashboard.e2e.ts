@@ -49,6 +49,10 @@ test.describe('dashboard', () => {
     await expect(dashboard.locator('.day.selected .number')).toHaveText(
       String(new Date().getDate()),
     );
+    // As the labels are written, not upper-cased by a style: the rendered text counts.
+    expect(await dashboard.locator('.day.selected .weekday').innerText()).toBe(
+      new Date().toLocaleDateString('en-US', { weekday: 'short' }),
+    );
     // The strip slides to the selected day after the page shows.
     await expect(dashboard.locator('.day.selected')).toBeInViewport({ ratio: 1 });
     await page.waitForFunction(() => {
@@ -153,6 +157,7 @@ test.describe('dashboard', () => {
 
     await page.locator('app-tab1 .logout').click();
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure?');
+    expect(await alert.locator('button').allInnerTexts()).toEqual(['Cancel', 'Okay']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);

@@ -71,6 +71,11 @@ test.describe('a customer visit', () => {
     await search(page, 'Jaya 17');
     await expect(picker.locator('ion-item.customer h2')).toHaveText([CUSTOMER]);
     await shot(page, 'picker-search');
+    // The clear "x" brings every customer back, as the cancel button does.
+    await picker.locator('ion-searchbar .searchbar-clear-button').click();
+    await expect(picker.locator('ion-item.customer')).toHaveCount(10);
+    await search(page, 'Jaya 17');
+    await expect(picker.locator('ion-item.customer h2')).toHaveText([CUSTOMER]);
     await picker.locator('ion-item.customer', { hasText: CUSTOMER }).click();
 
     await expect(page).toHaveURL(/\/sales-schedule-add$/);
