@@ -108,7 +108,7 @@ export function assertOwnSalesman(user: UserRecord, salesId: number): void {
     throw new ApiError(403, 'These records belong to another salesman');
 }
 
-/** Supervisors may follow other salesmen's positions; the demo approver account is one. */
-export function isSupervisor(user: UserRecord): boolean {
-  return user.role === 'approver';
+/** Supervisors follow the other salesmen (their positions, day paths and records); the demo approver is one. */
+export function isSupervisor(db: Database, user: UserRecord): boolean {
+  return !!db.prepare('SELECT 1 FROM mh_supervisor WHERE id_mh_admin = ?').get(user.id);
 }

@@ -84,6 +84,16 @@ const customer = {
   postal_code: '',
 };
 const checkin = { id: 1, latitude: -6.2, longitude: 106.8, timestamp: 1893456000000, remark: '' };
+const point = { latitude: -6.2, longitude: 106.8, timestamp: 1893456000000 };
+const positions = (...detail: object[]) => ({ nomormhadmin: 1, detail });
+/** A step of the driver's job flow as the phone posts it. */
+const step = {
+  nomorthactivity: 5001,
+  nomortdactivity_customer: 0,
+  latitude: -6.2,
+  longitude: 106.8,
+  adminID: 103,
+};
 
 const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
 /** A leave request of the demo salesman (employee 301) as the leave form adds it. */
@@ -401,6 +411,41 @@ const BAD: Case[] = [
     method: 'GET',
     url: () => `${MAIN}/track?id=4&date=2030-01-01`,
     status: 403,
+  }, // one bad point refuses the whole batch
+  ...[-1, 0, 1e308, '1e308', 'soon', 4102444800000, null].map((timestamp): Case => ({
+    what: `a batch with a position at timestamp ${timestamp}`,
+    method: 'POST',
+    url: () => `${MAIN}/track`,
+    body: positions(point, { ...point, timestamp }),
+    status: 400,
+  })),
+  // the driver's job flow
+  ...(
+    [
+      ['a job step off the globe', 'updateDataMulaiJob', { latitude: 200 }, 400],
+      ['a job step for another driver', 'updateDataMulaiJob', { adminID: 101 }, 403],
+      ['a job step of an unknown activity', 'updateDataMulaiJob', { nomorthactivity: 9999 }, 404],
+      [
+        'a customer step at a stop of another activity',
+        'updateDataMulaiCustomer',
+        { nomortdactivity_customer: 999 },
+        404,
+      ],
+    ] as const
+  ).map(([what, path, change, status]): Case => ({
+    what,
+    who: 'driver',
+    method: 'POST',
+    url: () => `${YMS}/Yms/${path}`,
+    body: { ...step, ...change },
+    status,
+  })),
+  {
+    what: "a job step on another driver's activity",
+    method: 'POST',
+    url: () => `${YMS}/Yms/updateDataMulaiJob`,
+    body: { ...step, adminID: 101 },
+    status: 403,
   },
 ];
 
@@ -473,6 +518,39 @@ const GOOD: Case[] = [
     status: 200,
     code: null,
   },
+  {
+    what: 'a customer name with blanks around it, at the edge of the globe',
+    method: 'POST',
+    url: () => `${MAIN}/customer`,
+    body: { ...customer, name: ' Toko Tepi ', latitude: 90, longitude: -180 },
+    status: 200,
+  },
+  {
+    what: 'a position at a fractional millisecond, beside one as numeric text',
+    method: 'POST',
+    url: () => `${MAIN}/track`,
+    body: positions(
+      { ...point, timestamp: 1893456000123.6 },
+      { ...point, timestamp: '1893456000200' },
+    ),
+    status: 200,
+    code: 201,
+  },
+  {
+    what: "another salesman's day path for a supervisor",
+    who: 'approver',
+    method: 'GET',
+    url: () => `${MAIN}/track?id=4&date=2028-02-29`,
+    status: 200,
+  },
+  {
+    what: 'a job step with coordinates as numeric texts',
+    who: 'driver',
+    method: 'POST',
+    url: () => `${YMS}/Yms/updateDataMulaiJob`,
+    body: { ...step, latitude: '-6.2', longitude: '106.8' },
+    status: 200,
+  },
 ];
 
 const send = (c: Case) => s.call(c.method, c.url(), c.body, tokens[c.who ?? 'sales']);
@@ -503,6 +581,14 @@ describe('borderline good input is taken', () => {
     expect(row).toEqual({ checkin_date: '2030-01-01 10:00:01' });
   });
 
+  it('stores a fractional position time rounded to its millisecond', async () => {
+    await send(GOOD.find((c) => c.what.startsWith('a position at a fractional'))!);
+    const rows = s.app.db
+      .prepare('SELECT timestamp FROM track WHERE id_mh_admins = 1 AND timestamp BETWEEN ? AND ?')
+      .all(1893456000100, 1893456000199);
+    expect(rows).toEqual([{ timestamp: 1893456000124 }]);
+  });
+
   it('lists only the salesmen a login may see', async () => {
     const names = async (who: Who) =>
       (await s.call('GET', `${MAIN}/sales`, undefined, tokens[who])).json.data.map(
@@ -511,6 +597,25 @@ describe('borderline good input is taken', () => {
     expect(await names('sales')).toEqual([12]);
     expect((await names('approver')).sort()).toEqual([12, 13]);
     expect(await names('driver')).toEqual([]);
+  });
+
+  it('takes the supervisor accounts alike for salesmen, their details and their positions', async () => {
+    const reads = async () =>
+      Promise.all(
+        [`${MAIN}/sales`, `${MAIN}/user/detail/2`, `${MAIN}/track?id=2&date=2030-01-01`].map(
+          async (url) => {
+            const res = await s.call('GET', url, undefined, tokens['sales']);
+            return url.endsWith('/sales') ? res.json.data.length : res.status;
+          },
+        ),
+      );
+    expect(await reads()).toEqual([1, 403, 403]);
+    s.app.db.prepare('INSERT INTO mh_supervisor (id_mh_admin) VALUES (1)').run();
+    try {
+      expect(await reads()).toEqual([2, 200, 200]);
+    } finally {
+      s.app.db.prepare('DELETE FROM mh_supervisor WHERE id_mh_admin = 1').run();
+    }
   });
 });
 

@@ -61,7 +61,7 @@ describe('track', () => {
     });
   });
 
-  it('answers the own day in normal mode and every user in advance mode, in time order', async () => {
+  it("answers the own day in normal mode, and in advance mode every user's to a supervisor only, in time order", async () => {
     const ask = async (mode: string, token: string, limit = 10) =>
       (
         await s.call(
@@ -83,6 +83,8 @@ describe('track', () => {
     expect(
       (await ask('advance', approver, 1)).data.map((p: { timestamp: number }) => p.timestamp),
     ).toEqual([at(9, 30), at(10)]);
+    const own = await ask('advance', sales);
+    expect(own.data.map((p: { id_mh_admins: number }) => p.id_mh_admins)).toEqual([1, 1]);
   });
 
   it.each([

@@ -112,7 +112,7 @@ export const salesRoutes: FastifyPluginAsync<{ photoDir: string }> = async (app,
         `SELECT id, name FROM mh_sales
          WHERE (@all OR id = @own) AND (@id IS NULL OR id = @id) ORDER BY name, id`,
       )
-      .all({ all: isSupervisor(user) ? 1 : 0, own, id });
+      .all({ all: isSupervisor(db, user) ? 1 : 0, own, id });
   }
 
   app.get('/sales', async (request) => ok(visibleSalesmen(currentUser(request), null)));

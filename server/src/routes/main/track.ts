@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, done, ok } from '../../answers';
-import { assertSelf, currentUser, type UserRecord } from '../../auth';
+import { assertSelf, currentUser, isSupervisor } from '../../auth';
 import { dayRange } from '../../time';
 import {
   calendarDate,
@@ -28,9 +28,6 @@ interface TrackRow {
 }
 
 export const trackRoutes: FastifyPluginAsync = async (app) => {
-  const isSupervisor = (user: UserRecord) =>
-    !!app.db.prepare('SELECT 1 FROM mh_supervisor WHERE id_mh_admin = ?').get(user.id);
-
   /** One day's points, in time order; `perUserLimit` keeps only each user's latest ones. */
   function dayPoints(date: string, userId: number | null, perUserLimit: number | null) {
     const [from, to] = dayRange(date);
@@ -107,7 +104,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = currentUser(request);
       const { id, date } = request.query;
-      if (id !== user.id && !isSupervisor(user))
+      if (id !== user.id && !isSupervisor(app.db, user))
         throw new ApiError(403, "Only a supervisor can read another user's positions");
       return dayPoints(date, id, null);
     },
@@ -137,7 +134,7 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
       // Whatever `user` says: the caller's own day, and in Advance mode each user's latest `limit`
       // points, of every user only for a supervisor.
       if (mode === 'normal') return dayPoints(date, user.id, null);
-      return dayPoints(date, isSupervisor(user) ? null : user.id, limit);
+      return dayPoints(date, isSupervisor(app.db, user) ? null : user.id, limit);
     },
   );
 };

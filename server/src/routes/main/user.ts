@@ -51,7 +51,7 @@ export const userRoutes: FastifyPluginAsync<BackendOptions> = async (app, { logi
       if (!row) throw new ApiError(404, 'User not found');
       // the day path of another salesman opens only from a supervisor's timeline
       const user = currentUser(request);
-      if (user.id !== request.params.id && !isSupervisor(user))
+      if (user.id !== request.params.id && !isSupervisor(app.db, user))
         throw new ApiError(403, 'This user record belongs to another user');
       return ok(row);
     },
