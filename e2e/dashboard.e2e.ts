@@ -55,11 +55,7 @@ test.describe('dashboard', () => {
     );
     // The strip slides to the selected day after the page shows.
     await expect(dashboard.locator('.day.selected')).toBeInViewport({ ratio: 1 });
-    await page.waitForFunction(() => {
-      const strip = document.querySelector('app-tab1 swiper-container') as
-        (Element & { swiper?: { animating: boolean } }) | null;
-      return strip?.swiper?.animating === false;
-    });
+    await expect(dashboard.locator('.strip')).not.toHaveClass(/sliding/);
 
     await page.screenshot({ path: 'test-results/shots/dashboard.png' });
   });
@@ -81,6 +77,8 @@ test.describe('dashboard', () => {
       .click();
     await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
     await expect(dashboard.locator('.day.selected .number')).toHaveText(String(day));
+    // The strip slides back to the chosen day.
+    await expect(dashboard.locator('.day.selected')).toBeInViewport({ ratio: 1 });
     await expect(dashboard.locator('.month')).toHaveText(
       new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' }),
     );

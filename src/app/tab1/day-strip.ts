@@ -19,3 +19,30 @@ export function monthDays(of: Date): DayDatePair[] {
     date: i + 1,
   }));
 }
+
+/** The strip's running slide, so that a newer one takes over from it. */
+const sliding = new WeakMap<HTMLElement, number>();
+
+/**
+ * Scrolls the strip in `ms` until the day at `index` (from 0) comes first, or the strip's end is
+ * in view. Snapping is off while it slides: each step would snap back to a whole day.
+ */
+export function slideStrip(strip: HTMLElement, index: number, ms: number): void {
+  const first = strip.firstElementChild as HTMLElement | null;
+  const day = strip.children[index] as HTMLElement | undefined;
+  if (!first || !day) return;
+  const from = strip.scrollLeft;
+  const to = Math.min(day.offsetLeft - first.offsetLeft, strip.scrollWidth - strip.clientWidth);
+  const start = performance.now();
+  const id = (sliding.get(strip) ?? 0) + 1;
+  sliding.set(strip, id);
+  strip.classList.add('sliding');
+  const step = (now: number) => {
+    if (sliding.get(strip) !== id) return;
+    const t = Math.min((now - start) / ms, 1);
+    strip.scrollLeft = from + (to - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+    else strip.classList.remove('sliding');
+  };
+  requestAnimationFrame(step);
+}

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { ListPlaceholdersModule } from '../ui/list-placeholders/list-placeholders.module';
@@ -9,7 +9,5 @@ import { VisitTimePipe } from './visit-time.pipe';
 @NgModule({
   imports: [CommonModule, IonicModule, Tab1PageRoutingModule, ListPlaceholdersModule],
   declarations: [Tab1Page, VisitTimePipe],
-  // The day strip is a swiper element, defined once the first page is on screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Tab1PageModule {}

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
-import { FirstPaint } from '../first-paint';
 import { LogoutService } from '../login/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
 import { readStoredJson } from '../models/stored-json';
@@ -20,7 +19,7 @@ import { UserService } from '../services/user.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { DatePickerOptions, INVALID_DATE } from '../ui/date-picker/date-picker';
 import { DatePickerService } from '../ui/date-picker/date-picker.service';
-import { DayDatePair, monthDays } from './day-strip';
+import { DayDatePair, monthDays, slideStrip } from './day-strip';
 import { DISPLAY_DATE_FORMAT, fromDisplayDate, monthCaption, toDisplayDate } from './display-date';
 import { visitsOfDay } from './visit-day';
 
@@ -32,11 +31,6 @@ interface Tile {
   label: string;
   picture: string;
   open: () => void;
-}
-
-/** The part of the swiper element the strip drives. */
-interface SwiperElement extends HTMLElement {
-  swiper?: { update(): void; slideTo(index: number, speed: number): void };
 }
 
 @Component({
@@ -59,13 +53,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   private readonly cart = inject(SalesOrderCartService);
   private readonly datePicker = inject(DatePickerService);
   private readonly logoutService = inject(LogoutService);
-  private readonly firstPaint = inject(FirstPaint);
-  private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
-  /**
-   * The slides element is defined in its own chunk, loaded once the first page is on screen: the
-   * strip shows as plain buttons until then.
-   */
-  private swiperReady?: Promise<void>;
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   userInfo: UserInfo | null = null;
   tiles: Tile[] = [];
@@ -120,10 +108,6 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.swiperReady = this.firstPaint
-      .whenPainted()
-      .then(() => import('swiper/element/bundle'))
-      .then(({ register }) => register());
     this.slideToDay(this.currentDate.getDate());
   }
 
@@ -268,14 +252,11 @@ export class Tab1Page implements OnInit, AfterViewInit {
     return id !== null && id !== undefined && String(id) !== '';
   }
 
-  /** Brings the day's slide to the strip's start once the slides exist and Angular has drawn them. */
+  /** Brings the day to the strip's start once Angular has drawn the month's days. */
   private slideToDay(day: number): void {
-    void this.swiperReady?.then(() =>
-      setTimeout(() => {
-        const swiper = this.strip()?.nativeElement.swiper;
-        swiper?.update();
-        swiper?.slideTo(day - 1, SLIDE_MS);
-      }),
-    );
+    setTimeout(() => {
+      const strip = this.strip()?.nativeElement;
+      if (strip) slideStrip(strip, day - 1, SLIDE_MS);
+    });
   }
 }
