@@ -69,9 +69,9 @@ export async function addPreloadHints(dir) {
  */
 const FIRST_PAGES = {
   login: ['login.module', 'ion-card_5.entry', 'ion-input.entry'],
-  dashboard: ['tabs.module', 'tab1.module', 'ion-tab-bar_2.entry', 'ion-avatar_3.entry'],
+  dashboard: ['tabs.module', 'tab1.module', 'ion-tab-bar_2.entry'],
 };
-/** Shown by both first pages. */
+/** Shown by both first pages (labels and lists come with the item bundle). */
 const FIRST_PAGE_COMMON = [
   'ion-app_8.entry',
   'ion-item_8.entry',

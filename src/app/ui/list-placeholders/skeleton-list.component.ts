@@ -4,11 +4,9 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-skeleton-list',
   template: `
-    <ion-list lines="none">
-      @for (row of rows; track row) {
-        <app-skeleton-row></app-skeleton-row>
-      }
-    </ion-list>
+    @for (row of rows; track row) {
+      <app-skeleton-row></app-skeleton-row>
+    }
   `,
   standalone: false,
 })
