@@ -77,6 +77,15 @@ describe('ReportAbsensiPage', () => {
     expect(t.page.waiting).toBe(false);
   });
 
+  it('a page destroyed while it waits removes its overlay once and drops the request', async () => {
+    const t = await open(301);
+    const request = t.http.expectOne(`${ADDRESS}?nomor=301`);
+    t.page.ngOnDestroy();
+    expect(request.cancelled).toBe(true);
+    t.page.ngOnDestroy();
+    expect(t.log).toEqual(['loading', 'dismiss']);
+  });
+
   it('a failed request removes the overlay, toasts the server text and keeps "No Data"', async () => {
     const t = await open(301);
     t.http

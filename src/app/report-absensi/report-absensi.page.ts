@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { AbsensiEntry } from '../models/absensi-entry';
 import { employeeNumber } from '../models/employee-number';
 import { readStoredJson } from '../models/stored-json';
@@ -31,7 +32,7 @@ export const OVERLAY_LIMIT_MS = 10000;
   standalone: false,
   providers: [ReportService],
 })
-export class ReportAbsensiPage implements OnInit {
+export class ReportAbsensiPage implements OnInit, OnDestroy {
   private readonly store = inject(PersistentStore);
   private readonly report = inject(ReportService);
   private readonly loading = inject(LoadingService);
@@ -42,6 +43,9 @@ export class ReportAbsensiPage implements OnInit {
   absensi: AbsensiEntry[] = [];
   /** From the request until its answer or failure: the page shows it loads, not "No Data". */
   waiting = false;
+  private request?: Subscription;
+  /** Ends the wait: the overlay's limit and the overlay itself, once. */
+  private endWait = (): void => undefined;
 
   async ngOnInit(): Promise<void> {
     this.absensi = [];
@@ -60,7 +64,8 @@ export class ReportAbsensiPage implements OnInit {
       removeOverlay();
       this.waiting = false;
     };
-    this.report.getListAbsensi(nomor).subscribe({
+    this.endWait = settled;
+    this.request = this.report.getListAbsensi(nomor).subscribe({
       next: (answer) => {
         settled();
         this.absensi = Array.isArray(answer) ? answer : [];
@@ -70,6 +75,12 @@ export class ReportAbsensiPage implements OnInit {
         void this.toast.presentToast(hrFailureText(err));
       },
     });
+  }
+
+  /** A page left while its answer is awaited takes its overlay along. */
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+    this.endWait();
   }
 
   /** A day the box cannot read shows the text as sent, so the row still tells its day. */
