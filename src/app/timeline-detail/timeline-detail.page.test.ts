@@ -68,6 +68,8 @@ function setUp(salesId: string | null = '4') {
     });
   };
   const flush = () => new Promise((r) => setTimeout(r));
+  /** Addresses reach the rows once an animation frame has passed. */
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
   const geocode = (index: number, street: string) => {
     geocodes[index].answer.next([
       {
@@ -80,6 +82,7 @@ function setUp(salesId: string | null = '4') {
     geocodes[index].answer.complete();
   };
   return {
+    frame,
     page,
     maps,
     track,
@@ -168,6 +171,7 @@ describe('TimelineDetailPage', () => {
     t.geocode(2, 'Jalan Cikini Raya');
     t.geocode(0, 'Jalan Kebon Sirih');
     // The second point's answer never comes.
+    await t.frame();
     expect(t.page.detail.map((r) => [r.jalan, r.index, r.timestamp])).toEqual([
       ['Jalan Cikini Raya', 2, 2000],
       ['Jalan Kebon Sirih', 0, 0],
@@ -198,13 +202,16 @@ describe('TimelineDetailPage', () => {
 
   it('a reload drops the rows and the drawing of the one before', async () => {
     const t = await loaded([stop(0), stop(1)]);
-    t.page.loadData();
+    // Answered, but not yet handed on when the reload starts.
     t.geocode(0, 'Jalan Lama');
+    t.page.loadData();
+    t.geocode(1, 'Jalan Lain');
     t.positions();
     t.days[1].next({ code: 200, data: [stop(3)] });
     t.positions();
     await t.flush();
     t.geocode(2, 'Jalan Baru');
+    await t.frame();
     expect(t.page.detail.map((r) => r.jalan)).toEqual(['Jalan Baru']);
     expect(t.maps.last?.options.center).toEqual({ lat: -6.2 + 3 * 0.01, lng: 106.8 });
   });

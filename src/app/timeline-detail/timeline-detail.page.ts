@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Geolocation } from '../platform/geolocation';
@@ -43,6 +43,7 @@ export class TimelineDetailPage implements OnDestroy {
   private readonly geolocation = inject(Geolocation);
   private readonly maps = inject(Maps);
   private readonly geocoder = inject(ReverseGeocoder);
+  private readonly zone = inject(NgZone);
   private readonly track = inject(TrackService);
   private readonly users = inject(UserService);
 
@@ -134,10 +135,18 @@ export class TimelineDetailPage implements OnDestroy {
   private getDetail(): void {
     const points = this.way3;
     this.detail = [];
-    this.rows = geocodePoints(this.geocoder, points, (index, address) => {
-      const { timestamp } = points[index];
-      this.detail = [...this.detail, { ...address, timestamp, time: shortTime(timestamp), index }];
-    });
+    this.rows = geocodePoints(
+      this.geocoder,
+      points,
+      (index, address) => {
+        const { timestamp } = points[index];
+        this.detail = [
+          ...this.detail,
+          { ...address, timestamp, time: shortTime(timestamp), index },
+        ];
+      },
+      this.zone,
+    );
   }
 
   private drawPath(generation: number, index: number, zoom: number): void {

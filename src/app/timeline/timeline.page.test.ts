@@ -88,7 +88,10 @@ function setUp(stored: Record<string, string> = {}) {
     geocodes[index].complete();
   };
   const flush = () => new Promise((r) => setTimeout(r));
+  /** Addresses reach the rows once an animation frame has passed. */
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
   return {
+    frame,
     page,
     store,
     maps,
@@ -151,6 +154,7 @@ describe('TimelinePage day map', () => {
     ]);
     expect(map.polylines).toEqual([]);
     t.geocode(1, 'Jalan B');
+    await t.frame();
     expect(t.page.detail).toMatchObject([
       { id: 1, name: ' ', jalan: 'Jalan B', detail: 'Jalan B, L, A, P', timestamp: 1000 },
     ]);
@@ -166,6 +170,7 @@ describe('TimelinePage day map', () => {
     await t.flush();
     expect(t.maps.last!.markers.map((m) => m.label?.text)).toEqual(['Dewi', 'Rudi']);
     t.geocode(1, 'Jalan R');
+    await t.frame();
     t.page.tapRow(0, t.page.detail[0]);
     expect(t.nav.navigateForward).toHaveBeenCalledWith(['/timeline-detail', { salesId: '5' }]);
   });
@@ -175,8 +180,10 @@ describe('TimelinePage day map', () => {
     t.page.ionViewWillEnter();
     t.positions();
     t.answers[0].next({ code: 200, data: [record(0, 1, 'Budi')] });
-    t.page.changeDate(-1);
+    // Answered, but not yet handed on when the newer reload starts.
     t.geocode(0, 'Jalan Lama');
+    t.page.changeDate(-1);
+    await t.frame();
     t.positions();
     t.answers[1].next({ code: 500, data: [] });
     t.positions();

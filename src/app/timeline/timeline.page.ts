@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { NumberLike } from '../models/number-like';
@@ -56,6 +56,7 @@ export class TimelinePage implements OnDestroy {
   private readonly geolocation = inject(Geolocation);
   private readonly maps = inject(Maps);
   private readonly geocoder = inject(ReverseGeocoder);
+  private readonly zone = inject(NgZone);
   private readonly datePicker = inject(NativeDatePicker);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -231,19 +232,24 @@ export class TimelinePage implements OnDestroy {
   private getDetail(): void {
     const points = this.way3;
     this.detail = [];
-    this.rows = geocodePoints(this.geocoder, points, (index, address) => {
-      const point = points[index];
-      this.detail = [
-        ...this.detail,
-        {
-          id: point.id_mh_admins,
-          name: point.name,
-          ...address,
-          timestamp: point.timestamp,
-          time: shortTime(point.timestamp),
-        },
-      ];
-    });
+    this.rows = geocodePoints(
+      this.geocoder,
+      points,
+      (index, address) => {
+        const point = points[index];
+        this.detail = [
+          ...this.detail,
+          {
+            id: point.id_mh_admins,
+            name: point.name,
+            ...address,
+            timestamp: point.timestamp,
+            time: shortTime(point.timestamp),
+          },
+        ];
+      },
+      this.zone,
+    );
   }
 
   /** The page draws no lines, and always centres on the phone. */
