@@ -15,7 +15,18 @@ async function pickTime(page: Page, label: string, today = false): Promise<void>
   const form = shown(page, 'app-form-izin');
   await openDialog(page, form.locator('ion-item', { hasText: label }));
   const control = page.locator('ion-modal ion-datetime');
-  if (today) await control.locator('.calendar-day-today').click();
+  if (today) {
+    // Filed at the turn of a year, a permission may fall in the next one.
+    await control.locator('.calendar-month-year-toggle').click();
+    const nextYear = String(new Date().getFullYear() + 1);
+    await expect(
+      control
+        .locator('ion-picker-column[aria-label="Select a year"] ion-picker-column-option')
+        .getByText(nextYear, { exact: true }),
+    ).toHaveCount(1);
+    await control.locator('.calendar-month-year-toggle').click();
+    await control.locator('.calendar-day-today').click();
+  }
   await control.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
 }

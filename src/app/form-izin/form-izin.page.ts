@@ -18,6 +18,7 @@ import { PersistentStore, SessionStore } from '../platform/web-store';
 import { HrPickerService } from '../search-page/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
+import { latestPickableYear } from '../ui/date-picker/latest-year';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 
@@ -63,6 +64,7 @@ export class FormIzinPage implements OnInit {
   readonly minDate = new Date().toISOString();
   /** The same moment as the control reads it: it takes a zoned time for a local one. */
   readonly minControlValue = formatDate(this.minDate, CONTROL_VALUE, LOCALE);
+  readonly latestDate = latestPickableYear();
   izin: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;
