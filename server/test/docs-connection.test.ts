@@ -39,6 +39,35 @@ describe('the local document connection', () => {
     await open.close();
   });
 
+  it('hands over a long first result whole though it is decoded in slices, then what arrived meanwhile in order', async () => {
+    const open = await startDocsServer(OPEN);
+    const token = await open.login('sales');
+    const seeder = open.client(() => token).db;
+    const col = seeder.collection('slices');
+    await Promise.all(
+      Array.from({ length: 1000 }, (_, n) => seeder.set(seeder.doc(col, `d${n}`), { n })),
+    );
+    // Every 64 documents a task of its own; the writes' changes and acks arrive meanwhile.
+    const { db } = open.client(() => token, undefined, 0);
+    const q = db.query(db.collection('slices'), { orderByDesc: 'n' });
+    const list = record(db.watchList<{ n: number }>(q));
+    await Promise.all([
+      db.set(db.doc(col, 'top'), { n: 5000 }),
+      db.update(db.doc(col, 'd10'), { n: 999.5 }),
+      db.update(db.doc(col, 'd900'), { n: -1 }),
+      db.set(db.doc(col, 'd500'), { n: 500, more: true }),
+    ]);
+    // An ack comes after the changes of its write, and both after the whole first result.
+    const names = (l: { id: string }[]) => l.map((d) => d.id);
+    expect(list.values[0]).toHaveLength(1000);
+    expect(names(list.values[0])).toEqual(Array.from({ length: 1000 }, (_, i) => `d${999 - i}`));
+    const whole = await firstValueFrom(open.client(() => token).db.watchList(q));
+    expect(names(list.last())).toEqual(names(whole));
+    expect(list.last()).toEqual(whole);
+    list.stop();
+    await open.close();
+  });
+
   it('fails live queries and writes with a clear message when the login token is not accepted', async () => {
     for (const token of ['not-a-token', null]) {
       const { db } = server.client(() => token);

@@ -19,6 +19,7 @@ export interface DocsServer {
   client(
     token: () => string | null,
     retryDelays?: number[],
+    sliceMs?: number,
   ): { db: SourcedCloudDatabase; socket: DocumentSocketClient };
   /** Cuts every client connection as a network fault would (no closing handshake). */
   dropConnections(): void;
@@ -63,11 +64,12 @@ export async function startDocsServer(
       });
       return res.json().token as string;
     },
-    client(token, retryDelays = [20, 50, 100]) {
+    client(token, retryDelays = [20, 50, 100], sliceMs) {
       const socket = new DocumentSocketClient({
         url: `ws://127.0.0.1:${port}/docs`,
         token,
         retryDelays,
+        sliceMs,
         open: (url) => {
           const ws = new WebSocket(url);
           connections.push(ws);

@@ -1,5 +1,6 @@
 import { SourcedCloudDatabase } from './cloud-database.sourced';
 import { DocumentEngine, Listening } from './documents/engine';
+import { copyData } from './documents/values';
 
 const stopOf = (listening: Listening) => () => listening.stop();
 
@@ -7,8 +8,15 @@ const stopOf = (listening: Listening) => () => listening.stop();
 export class MemoryCloudDatabase extends SourcedCloudDatabase {
   constructor(readonly engine = new DocumentEngine()) {
     super({
-      listenQuery: (shape, next) => stopOf(engine.listenQuery(shape, next)),
-      listenDoc: (path, next) => stopOf(engine.listenDoc(path, next)),
+      // The engine hands out what it stores; the page gets copies of its own.
+      listenQuery: (shape, next) =>
+        stopOf(
+          engine.listenQuery(shape, (changes) =>
+            next(changes.map((c) => Object.assign({ ...c }, { data: copyData(c.data) }))),
+          ),
+        ),
+      listenDoc: (path, next) =>
+        stopOf(engine.listenDoc(path, (data) => next(data && copyData(data)))),
       write: async (request) => engine.write(request),
     });
   }

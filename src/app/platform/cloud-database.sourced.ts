@@ -22,16 +22,7 @@ export class SourcedCloudDatabase extends CloudDatabase {
     return new Observable((subscriber) =>
       this.source.listenQuery(
         toShape(source),
-        (changes) =>
-          subscriber.next(
-            changes.map(({ type, id, data, oldIndex, newIndex }) => ({
-              type,
-              id,
-              data: copyData(data) as T,
-              oldIndex,
-              newIndex,
-            })),
-          ),
+        (changes) => subscriber.next(changes as DocChange<T>[]),
         (error) => subscriber.error(error),
       ),
     );
@@ -41,7 +32,7 @@ export class SourcedCloudDatabase extends CloudDatabase {
     return new Observable((subscriber) =>
       this.source.listenDoc(
         doc.path,
-        (data) => subscriber.next(data === undefined ? undefined : (copyData(data) as T)),
+        (data) => subscriber.next(data as T | undefined),
         (error) => subscriber.error(error),
       ),
     );

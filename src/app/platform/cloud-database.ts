@@ -72,8 +72,8 @@ export abstract class CloudDatabase {
       const records: WithId<T>[] = [];
       return this.watchChanges<T>(source).subscribe({
         next: (changes) => {
-          // Not `{ ...data, id }`: the build turns a spread with fields after it into a slow helper.
-          applyChanges(records, changes, (c) => Object.assign({ ...c.data }, { id: c.id }));
+          // Each delivery's data is this subscription's own, so it becomes the record itself.
+          applyChanges(records, changes, (c) => Object.assign(c.data, { id: c.id }));
           subscriber.next([...records]);
         },
         error: (e) => subscriber.error(e),
@@ -84,6 +84,7 @@ export abstract class CloudDatabase {
   /**
    * Change entries since the last delivery, with the positions of the query's order; the first
    * delivery lists every document (maybe none), and a later one comes only when something changed.
+   * The entries' data is the subscriber's own: no other subscription is handed the same objects.
    */
   abstract watchChanges<T extends object = DocData>(
     source: Query | CollectionRef,

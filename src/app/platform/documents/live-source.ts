@@ -3,7 +3,10 @@ import { WriteRequest } from './engine';
 import { QueryShape } from './query';
 import { DocData } from './values';
 
-/** The callback form of a live document database, which the port's observables are made from. */
+/**
+ * The callback form of a live document database, which the port's observables are made from.
+ * The data it hands over is the receiver's own: nothing else holds it or is handed it again.
+ */
 export interface LiveSource {
   listenQuery(
     shape: QueryShape,

@@ -24,11 +24,15 @@ export interface SocketClientOptions {
   open?: (url: string) => SocketLike;
   /** Waits before the successive reconnection attempts; the last one repeats. */
   retryDelays?: number[];
+  /** How long one task decodes a long result before it lets the page draw and take input. */
+  sliceMs?: number;
 }
 
+/** The rest of a long delivery, taken in later tasks; true once it is all taken. */
+type Rest = () => boolean;
 type Listen = {
   message: (q: number) => ClientMessage;
-  deliver: (message: ServerMessage) => void;
+  deliver: (message: ServerMessage) => Rest | void;
   fail: (error: Error) => void;
 };
 type PendingWrite = {
@@ -44,42 +48,65 @@ function utf8Bytes(text: string): number {
   return text.length * 3 <= MAX_MESSAGE_BYTES ? text.length : new TextEncoder().encode(text).length;
 }
 
+type WireDoc = { id: string; data: unknown };
+
+// The codec's form holds only what document data holds too, so it compares as such.
+const asStored = (docs: WireDoc[]) => docs as StoredDoc[];
+
+function decoded(change: DocChange<unknown>): DocChange {
+  return Object.assign({ ...change }, { data: decodeData(change.data) });
+}
+
 /**
  * A live query's result as this client holds it, so that the server need only send changes, and
  * a whole result sent again after a reconnection reaches the listener as what changed meanwhile.
+ * It is held as received: only what is handed to the listener is decoded, each time anew, so the
+ * listener owns it.
  */
 class QueryResult {
-  private docs: StoredDoc[] | null = null;
+  private docs: WireDoc[] | null = null;
 
-  constructor(private readonly next: (changes: DocChange[]) => void) {}
+  constructor(
+    private readonly next: (changes: DocChange[]) => void,
+    private readonly sliceMs: number,
+  ) {}
 
-  receive(message: ServerMessage): void {
+  receive(message: ServerMessage): Rest | undefined {
     if (message.t === 'snapshot') {
-      const docs = message.docs.map((d) => ({ id: d.id, data: decodeData(d.data) }));
-      const changes =
-        this.docs === null
-          ? docs.map((doc, i) => ({
-              type: 'added' as const,
-              id: doc.id,
-              data: doc.data,
-              oldIndex: -1,
-              newIndex: i,
-            }))
-          : diffResults(this.docs, docs);
-      const first = this.docs === null;
-      this.docs = docs;
-      if (first || changes.length > 0) this.next(changes);
+      if (this.docs === null) return this.first(message.docs);
+      const changes = diffResults(asStored(this.docs), asStored(message.docs)).map(decoded);
+      this.docs = message.docs;
+      if (changes.length > 0) this.next(changes);
     } else if (message.t === 'changes' && this.docs !== null) {
       const docs = this.docs;
       // Each entry's positions hold once the entries before it are applied.
-      const changes = message.changes.map((c): DocChange => {
-        const data = c.type === 'removed' ? docs[c.from].data : decodeData(c.data);
+      const changes = message.changes.map((c) => {
+        const data = c.type === 'removed' ? docs[c.from].data : c.data;
         const change = { type: c.type, id: c.id, data, oldIndex: c.from, newIndex: c.to };
         applyChanges(docs, [change], () => ({ id: c.id, data }));
-        return change;
+        return decoded(change);
       });
       this.next(changes);
     }
+    return undefined;
+  }
+
+  /** The first result, decoded in slices when it is long, and handed over whole. */
+  private first(docs: WireDoc[]): Rest | undefined {
+    const added: DocChange[] = [];
+    const rest = (): boolean => {
+      const until = performance.now() + this.sliceMs;
+      while (added.length < docs.length) {
+        const i = added.length;
+        const { id, data } = docs[i];
+        added.push({ type: 'added', id, data: decodeData(data), oldIndex: -1, newIndex: i });
+        if (i % 64 === 63 && performance.now() > until) return false;
+      }
+      this.docs = docs;
+      this.next(added);
+      return true;
+    };
+    return rest() ? undefined : rest;
   }
 }
 
@@ -98,6 +125,8 @@ export class DocumentSocketClient implements LiveSource {
   private nextId = 1;
   private readonly listens = new Map<number, Listen>();
   private readonly writes = new Map<number, PendingWrite>();
+  /** Messages that arrived while a long delivery is being taken; null when there is none. */
+  private backlog: ServerMessage[] | null = null;
   private readonly retryDelays: number[];
   private readonly open: (url: string) => SocketLike;
 
@@ -111,7 +140,7 @@ export class DocumentSocketClient implements LiveSource {
     next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,
   ): () => void {
-    const result = new QueryResult(next);
+    const result = new QueryResult(next, this.options.sliceMs ?? 8);
     return this.listen({
       message: (q) => ({
         t: 'listen',
@@ -156,6 +185,7 @@ export class DocumentSocketClient implements LiveSource {
 
   /** Ends the connection for good; live queries and unconfirmed writes fail. */
   close(): void {
+    this.backlog = null;
     this.failAll(new Error('The document connection was closed'));
     this.drop();
   }
@@ -240,6 +270,11 @@ export class DocumentSocketClient implements LiveSource {
     } catch {
       return;
     }
+    if (this.backlog) this.backlog.push(message);
+    else this.take(message);
+  }
+
+  private take(message: ServerMessage): void {
     switch (message.t) {
       case 'ready':
         this.ready = true;
@@ -274,12 +309,44 @@ export class DocumentSocketClient implements LiveSource {
   private deliver(q: number, message: ServerMessage): void {
     const listen = this.listens.get(q);
     if (!listen) return;
+    const rest = this.safely(q, listen, () => listen.deliver(message));
+    if (rest) this.takeLater(q, listen, rest);
+  }
+
+  /**
+   * Takes the rest of a long delivery in later tasks. What arrives meanwhile waits in the backlog
+   * and is taken after it, in order, so every listener gets its changes as the server sent them.
+   */
+  private takeLater(q: number, listen: Listen, rest: Rest): void {
+    const backlog = (this.backlog ??= []);
+    setTimeout(() => {
+      if (this.backlog !== backlog) return;
+      // A listen stopped meanwhile needs the rest no more; a failed one has been told.
+      if (this.listens.get(q) === listen && this.safely(q, listen, rest) === false)
+        return this.takeLater(q, listen, rest);
+      this.drain(backlog);
+    });
+  }
+
+  private drain(backlog: ServerMessage[]): void {
+    this.backlog = null;
+    for (let i = 0; i < backlog.length; i++) {
+      // A message taken may have begun another long delivery: the rest waits behind it.
+      const waiting = this.backlog as ServerMessage[] | null;
+      if (waiting) return void waiting.push(...backlog.slice(i));
+      this.take(backlog[i]);
+    }
+  }
+
+  /** Runs part of a delivery; one that throws ends its listen with the error. */
+  private safely<T>(q: number, listen: Listen, work: () => T): T | undefined {
     try {
-      listen.deliver(message);
+      return work();
     } catch (error) {
       this.listens.delete(q);
       if (this.ready) this.send({ t: 'unlisten', q });
       listen.fail(error instanceof Error ? error : new Error(String(error)));
+      return undefined;
     }
   }
 }
