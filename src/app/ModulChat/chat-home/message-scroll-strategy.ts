@@ -103,13 +103,16 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     if (this.atEnd) this.scrollToEnd();
   }
 
-  /** The top of every row from the known heights. */
-  private layout(): void {
+  /** The top of every row from the known heights; the rows above `from` have not changed. */
+  private layout(from = 0): void {
     const n = this.count();
-    const tops = new Array<number>(n + 1);
-    tops[0] = 0;
-    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + this.heightOf(i);
-    this.tops = tops;
+    if (this.tops.length !== n + 1) {
+      this.tops = new Array<number>(n + 1);
+      this.tops[0] = 0;
+      from = 0;
+    }
+    const tops = this.tops;
+    for (let i = from; i < n; i++) tops[i + 1] = tops[i] + this.heightOf(i);
     this.viewport?.setTotalContentSize(this.total());
   }
 
@@ -150,16 +153,16 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     const top = viewport.measureScrollOffset();
     const anchor = this.rowAt(top);
     const intoAnchor = top - this.tops[anchor];
-    let changed = false;
+    let changed = -1;
     for (let i = 0; i < rows.length; i++) {
       const key = this.keys[start + i];
       const height = (rows[i] as HTMLElement).offsetHeight;
       if (key === undefined || height === 0 || this.measured.get(key) === height) continue;
       this.measured.set(key, height);
-      changed = true;
+      if (changed < 0) changed = start + i;
     }
-    if (!changed) return this.holdEnd();
-    this.layout();
+    if (changed < 0) return this.holdEnd();
+    this.layout(changed);
     if (this.atEnd) this.scrollToEnd();
     else if (this.tops[anchor] + intoAnchor !== top)
       viewport.scrollToOffset(this.tops[anchor] + intoAnchor);
