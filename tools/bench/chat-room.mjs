@@ -200,7 +200,9 @@ try {
   console.log(`  room open (tap to newest drawn)   median ${ms(open.median)}  max ${ms(open.max)}`);
   console.log(`  rows built in the conversation     ${rows}`);
   console.log(`  new message from the other phone  median ${ms(live.median)}  max ${ms(live.max)}`);
-  console.log(`  longest task while opening         ${ms(Math.max(0, ...openTasks))}`);
+  console.log(
+    `  longest task while opening         ${ms(Math.max(0, ...openTasks))} (${openTasks.length} over 50 ms in ${OPENS} opens)`,
+  );
   console.log(
     `  longest task while messages arrive ${ms(Math.max(0, ...liveTasks))} (${liveTasks.length} over 50 ms)`,
   );
