@@ -28,8 +28,8 @@ export interface SocketClientOptions {
   sliceMs?: number;
 }
 
-/** The rest of a long delivery, taken in later tasks; true once it is all taken. */
-type Rest = () => boolean;
+/** What a long delivery still has to do; it stops past `until` and says whether it is done. */
+type Rest = (until: number) => boolean;
 type Listen = {
   message: (q: number) => ClientMessage;
   deliver: (message: ServerMessage) => Rest | void;
@@ -66,10 +66,7 @@ function decoded(change: DocChange<unknown>): DocChange {
 class QueryResult {
   private docs: WireDoc[] | null = null;
 
-  constructor(
-    private readonly next: (changes: DocChange[]) => void,
-    private readonly sliceMs: number,
-  ) {}
+  constructor(private readonly next: (changes: DocChange[]) => void) {}
 
   receive(message: ServerMessage): Rest | undefined {
     if (message.t === 'snapshot') {
@@ -91,11 +88,10 @@ class QueryResult {
     return undefined;
   }
 
-  /** The first result, decoded in slices when it is long, and handed over whole. */
-  private first(docs: WireDoc[]): Rest | undefined {
+  /** The first result, to be decoded in slices when it is long, and handed over whole. */
+  private first(docs: WireDoc[]): Rest {
     const added: DocChange[] = [];
-    const rest = (): boolean => {
-      const until = performance.now() + this.sliceMs;
+    return (until) => {
       while (added.length < docs.length) {
         const i = added.length;
         const { id, data } = docs[i];
@@ -106,7 +102,6 @@ class QueryResult {
       this.next(added);
       return true;
     };
-    return rest() ? undefined : rest;
   }
 }
 
@@ -127,11 +122,15 @@ export class DocumentSocketClient implements LiveSource {
   private readonly writes = new Map<number, PendingWrite>();
   /** Messages that arrived while a long delivery is being taken; null when there is none. */
   private backlog: ServerMessage[] | null = null;
+  /** When this task began to take messages: a long delivery's slice counts from there. */
+  private taskStart = 0;
   private readonly retryDelays: number[];
+  private readonly sliceMs: number;
   private readonly open: (url: string) => SocketLike;
 
   constructor(private readonly options: SocketClientOptions) {
     this.retryDelays = options.retryDelays ?? [250, 1000, 2000, 5000];
+    this.sliceMs = options.sliceMs ?? 8;
     this.open = options.open ?? ((url) => new WebSocket(url) as unknown as SocketLike);
   }
 
@@ -140,7 +139,7 @@ export class DocumentSocketClient implements LiveSource {
     next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,
   ): () => void {
-    const result = new QueryResult(next, this.options.sliceMs ?? 8);
+    const result = new QueryResult(next);
     return this.listen({
       message: (q) => ({
         t: 'listen',
@@ -264,6 +263,7 @@ export class DocumentSocketClient implements LiveSource {
   }
 
   private receive(raw: unknown): void {
+    this.taskStart = performance.now();
     let message: ServerMessage;
     try {
       message = JSON.parse(String(raw)) as ServerMessage;
@@ -310,7 +310,14 @@ export class DocumentSocketClient implements LiveSource {
     const listen = this.listens.get(q);
     if (!listen) return;
     const rest = this.safely(q, listen, () => listen.deliver(message));
-    if (rest) this.takeLater(q, listen, rest);
+    if (rest && !this.takeSlice(q, listen, rest)) this.takeLater(q, listen, rest);
+  }
+
+  /** True once the delivery is all taken, or no longer wanted. */
+  private takeSlice(q: number, listen: Listen, rest: Rest): boolean {
+    // A listen stopped meanwhile needs the rest no more; a failed one has been told.
+    if (this.listens.get(q) !== listen) return true;
+    return this.safely(q, listen, () => rest(this.taskStart + this.sliceMs)) !== false;
   }
 
   /**
@@ -321,9 +328,8 @@ export class DocumentSocketClient implements LiveSource {
     const backlog = (this.backlog ??= []);
     setTimeout(() => {
       if (this.backlog !== backlog) return;
-      // A listen stopped meanwhile needs the rest no more; a failed one has been told.
-      if (this.listens.get(q) === listen && this.safely(q, listen, rest) === false)
-        return this.takeLater(q, listen, rest);
+      this.taskStart = performance.now();
+      if (!this.takeSlice(q, listen, rest)) return this.takeLater(q, listen, rest);
       this.drain(backlog);
     });
   }
