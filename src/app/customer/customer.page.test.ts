@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 import { SessionStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { CustomerService } from '../services/customer.service';
-import { CustomerPage, SKELETON_HOLD_MS } from './customer.page';
+import { SKELETON_HOLD_MS } from '../ui/filtered-list-page';
+import { CustomerPage } from './customer.page';
 
 beforeEach(() => {
   vi.useFakeTimers();

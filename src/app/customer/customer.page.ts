@@ -1,20 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
-import { map } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable, map } from 'rxjs';
 import { Customer } from '../models/customer';
 import { CustomerType } from '../models/customer-type';
-import { NumberLike } from '../models/number-like';
 import { SessionStore } from '../platform/web-store';
 import {
   ID_CUSTOMER_KEY,
   NAME_CUSTOMER_KEY,
 } from '../search-page/search-customer/customer-hand-over';
 import { CustomerService } from '../services/customer.service';
+import { FilteredListPage } from '../ui/filtered-list-page';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
-import { PagedList } from '../ui/paged-list';
-
-/** The skeleton rows stay this long after a fresh load's answer; slide taps wait for them. */
-export const SKELETON_HOLD_MS = 1000;
 
 /** The customers page by page, by type and by a search the server does. */
 @Component({
@@ -24,7 +20,7 @@ export const SKELETON_HOLD_MS = 1000;
   standalone: false,
   providers: [CustomerService],
 })
-export class CustomerPage implements OnInit, OnDestroy {
+export class CustomerPage extends FilteredListPage<Customer> implements OnInit {
   private readonly customers = inject(CustomerService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
@@ -32,25 +28,6 @@ export class CustomerPage implements OnInit, OnDestroy {
   readonly standbyPicture = STANDBY_PICTURE;
   readonly slideCategories = { initialSlide: 0, slidesPerView: 2.5, centeredSlides: false };
   customerTypeList: CustomerType[] = [];
-  selectedCategories: NumberLike = 0;
-  typeFilter: NumberLike = 0;
-  searchFilter = '';
-  skeleton1 = false;
-  skeleton2 = false;
-  /** The latest fresh load failed: the page says so instead of "No Data Found". */
-  failed = false;
-
-  readonly list = new PagedList<Customer>(
-    (page) =>
-      this.customers
-        .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
-        .pipe(map((answer) => answer?.data?.data)),
-    { settled: (outcome) => this.settled(outcome) },
-  );
-
-  /** Counts fresh loads, so the hold of an overtaken load never ends a newer one's skeleton. */
-  private fresh = 0;
-  private hold?: ReturnType<typeof setTimeout>;
 
   /** The rows held; the page filters nothing itself, so both lists are the same. */
   get customerList(): { all: Customer[]; filter: Customer[] } {
@@ -67,52 +44,10 @@ export class CustomerPage implements OnInit, OnDestroy {
     this.getAllCustomerType();
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.hold);
-  }
-
-  getData(): void {
-    this.fresh++;
-    clearTimeout(this.hold);
-    this.skeleton2 = false;
-    this.list.reload();
-  }
-
   getAllCustomerType(): void {
-    this.skeleton1 = false;
-    this.customers.getAllCustomerType().subscribe({
-      next: (answer) => {
-        this.customerTypeList = Array.isArray(answer?.data) ? [...answer.data].reverse() : [];
-        this.skeleton1 = true;
-      },
-      error: (err) => {
-        console.log(err);
-        this.skeleton1 = true;
-      },
+    this.loadCategories(this.customers.getAllCustomerType(), (answer) => {
+      this.customerTypeList = Array.isArray(answer?.data) ? [...answer.data].reverse() : [];
     });
-  }
-
-  changeSelectedCategories(id: NumberLike): void {
-    if (!this.skeleton2) return;
-    this.selectedCategories = id;
-    this.typeFilter = id;
-    this.getData();
-  }
-
-  /** The search key: search with the field's text as it stands, untrimmed. */
-  onInput(text: string | null | undefined): void {
-    this.searchFilter = text ?? '';
-    this.getData();
-  }
-
-  /** The cancel button and the clear "x" empty the field, so all customers of the type come back. */
-  onCancel(): void {
-    this.searchFilter = '';
-    this.getData();
-  }
-
-  doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.list.more(event);
   }
 
   chooseCustomer(customer: Customer): void {
@@ -125,15 +60,9 @@ export class CustomerPage implements OnInit, OnDestroy {
     void this.nav.navigateForward('/customer-add');
   }
 
-  private settled(outcome: 'loaded' | 'failed'): void {
-    this.failed = outcome === 'failed';
-    if (this.failed) {
-      this.skeleton2 = true;
-      return;
-    }
-    const fresh = this.fresh;
-    this.hold = setTimeout(() => {
-      if (fresh === this.fresh) this.skeleton2 = true;
-    }, SKELETON_HOLD_MS);
+  protected fetchPage(page: number): Observable<Customer[] | undefined> {
+    return this.customers
+      .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
+      .pipe(map((answer) => answer?.data?.data));
   }
 }
