@@ -105,7 +105,8 @@ test.describe('straight landing', () => {
               w.built.push(node.tagName.toLowerCase());
       }).observe(document, { childList: true, subtree: true });
     });
-    // Page modules are told apart by the component selectors they define.
+    // Page modules are told apart by the component selectors they define, in whichever quotes
+    // the build writes them.
     const scripts: string[] = [];
     page.on('response', async (r) => {
       if (r.url().endsWith('.js')) scripts.push(await r.text().catch(() => ''));
@@ -113,7 +114,10 @@ test.describe('straight landing', () => {
     return {
       built: () => page.evaluate(() => (window as unknown as { built: string[] }).built),
       moves: () => page.evaluate(() => (window as unknown as { moves: string[] }).moves),
-      loaded: (selector: string) => scripts.some((s) => s.includes(`"${selector}"`)),
+      loaded: (selector: string) =>
+        scripts.some((s) =>
+          [`"${selector}"`, `'${selector}'`, `\`${selector}\``].some((q) => s.includes(q)),
+        ),
     };
   }
 

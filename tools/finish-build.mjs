@@ -10,6 +10,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const COMPRESSED = /\.(js|mjs|css|html|svg|json|txt|ico|webmanifest|xml)$/;
+/** esbuild hashes are upper case, those of the merged chunks base64url: `tab1.module-C2A_Otmn.js`. */
+const HASHED_SCRIPT = /-[\w-]{8}\.js$/;
 /** Below this size the headers of a compressed answer cost more than they save. */
 const MIN_BYTES = 1024;
 
@@ -85,7 +87,7 @@ async function firstPageScripts(dir, names, startUp) {
   const found = new Set();
   const queue = [];
   for (const name of names) {
-    const file = built.find((f) => f.startsWith(`${name}-`) && /-[A-Z0-9]{8}\.js$/.test(f));
+    const file = built.find((f) => f.startsWith(`${name}-`) && HASHED_SCRIPT.test(f));
     if (!file) return { missing: name };
     queue.push(file);
   }

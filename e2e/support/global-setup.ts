@@ -33,6 +33,7 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env['E2E_SKIP_BUILD'] !== '1') {
     execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', DIST], {
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: 'inherit',
     });
     execFileSync(process.execPath, ['tools/finish-build.mjs', `${DIST}/browser`], {

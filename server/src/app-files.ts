@@ -20,8 +20,11 @@ function isAppRoute(request: FastifyRequest): boolean {
   );
 }
 
-/** The build names its scripts, styles and media after a hash of their content, e.g. main-NNKQBOSW.js. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+/**
+ * The build names its scripts, styles and media after a hash of their content, e.g.
+ * main-NNKQBOSW.js; the scripts it merges into fewer chunks get mixed-case hashes, tab1.module-C2A_Otmn.js.
+ */
+const HASHED = /-([A-Z0-9]{8}\.[a-z0-9]+|[\w-]{8}\.js)(\.br|\.gz)?$/;
 const INDEX = /(^|[/\\])index\.html(\.br|\.gz)?$/;
 
 /**

@@ -22,6 +22,7 @@ beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'dist-test-'));
   writeBuilt('index.html', INDEX);
   writeBuilt('chunk-AB12CD34.js', CHUNK);
+  writeBuilt('tab1.module--Qp_x9Bz.js', CHUNK);
   writeFileSync(join(distDir, 'main.js'), 'console.log(1)');
   mkdirSync(join(distDir, 'assets'));
   writeFileSync(join(distDir, 'assets', 'notfound.png'), 'png');
@@ -56,6 +57,7 @@ describe('the built app', () => {
     ['/chunk-AB12CD34.js', 'br, gzip', 'br', CHUNK, 'public, max-age=31536000, immutable'],
     ['/chunk-AB12CD34.js', 'gzip', 'gzip', CHUNK, 'public, max-age=31536000, immutable'],
     ['/chunk-AB12CD34.js', '', 'identity', CHUNK, 'public, max-age=31536000, immutable'],
+    ['/tab1.module--Qp_x9Bz.js', 'br', 'br', CHUNK, 'public, max-age=31536000, immutable'],
     ['/', 'gzip, deflate, br', 'br', INDEX, 'no-cache'],
     ['/index.html', 'gzip', 'gzip', INDEX, 'no-cache'],
     ['/tabs/tabs/tab1', 'br', 'br', INDEX, 'no-cache'],

@@ -60,6 +60,7 @@ export async function buildApp(name = 'bench', configuration = 'local') {
   const out = join(ROOT, 'dist', name);
   execFileSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', out], {
     cwd: ROOT,
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await finish(join(out, 'browser'));
