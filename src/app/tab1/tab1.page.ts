@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
+import { FirstPaint } from '../first-paint';
 import { LogoutService } from '../login/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
 import { readStoredJson } from '../models/stored-json';
@@ -53,6 +54,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   private readonly cart = inject(SalesOrderCartService);
   private readonly datePicker = inject(DatePickerService);
   private readonly logoutService = inject(LogoutService);
+  private readonly firstPaint = inject(FirstPaint);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   userInfo: UserInfo | null = null;
@@ -104,7 +106,8 @@ export class Tab1Page implements OnInit, AfterViewInit {
     this.store.removeItem('schedule-pagemode');
     this.store.removeItem('schedule-report-info');
     this.getSchedule();
-    this.loadBackgroundData();
+    // Their answers would otherwise be checked for changes while the dashboard is first drawn.
+    void this.firstPaint.whenPainted().then(() => this.loadBackgroundData());
   }
 
   ngAfterViewInit(): void {
