@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { Customer } from '../../models/customer';
@@ -6,6 +6,7 @@ import { SessionStore } from '../../platform/web-store';
 import { CustomerService } from '../../services/customer.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
 import { PagedList } from '../../ui/paged-list';
+import { SearchListPage } from '../search-list-page';
 import { CURRENT_URL_KEY, ID_CUSTOMER_KEY, NAME_CUSTOMER_KEY } from './customer-hand-over';
 
 /** Lists the customers page by page, searched by the server, and hands the chosen one back. */
@@ -16,13 +17,12 @@ import { CURRENT_URL_KEY, ID_CUSTOMER_KEY, NAME_CUSTOMER_KEY } from './customer-
   standalone: false,
   providers: [CustomerService],
 })
-export class SearchCustomerPage implements OnInit {
+export class SearchCustomerPage extends SearchListPage<Customer> {
   private readonly customers = inject(CustomerService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   readonly standbyPicture = STANDBY_PICTURE;
-  searchFilter = '';
   readonly typeFilter = 0;
   readonly list = new PagedList<Customer>((page) =>
     this.customers
@@ -33,30 +33,6 @@ export class SearchCustomerPage implements OnInit {
   /** The rows held; the picker filters nothing itself, so both lists are the same. */
   get customerList(): { all: Customer[]; filter: Customer[] } {
     return { all: this.list.rows, filter: this.list.rows };
-  }
-
-  get sekeleton(): boolean {
-    return this.list.loading;
-  }
-
-  ngOnInit(): void {
-    this.getData();
-  }
-
-  getData(): void {
-    this.list.reload();
-  }
-
-  /** The search key: search with the field's text as it stands, untrimmed. */
-  onInput(text: string | null | undefined): void {
-    this.searchFilter = text ?? '';
-    this.getData();
-  }
-
-  /** The cancel button and the clear "x" empty the search field, so all customers come back. */
-  onCancel(): void {
-    this.searchFilter = '';
-    this.getData();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {

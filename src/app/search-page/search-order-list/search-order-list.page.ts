@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { readSalesId } from '../../models/sales-id';
@@ -8,6 +8,7 @@ import { ID_SO_DETAIL_KEY } from '../../sales-order-detail/order-hand-over';
 import { SalesOrderService } from '../../services/sales-order.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
 import { PagedList } from '../../ui/paged-list';
+import { SearchListPage } from '../search-list-page';
 
 /** Finds the salesman's orders by a text the server matches. */
 @Component({
@@ -17,21 +18,20 @@ import { PagedList } from '../../ui/paged-list';
   standalone: false,
   providers: [SalesOrderService],
 })
-export class SearchOrderListPage implements OnInit {
+export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   private readonly orders = inject(SalesOrderService);
   private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   readonly standbyPicture = STANDBY_PICTURE;
-  searchFilter = '';
   /** True until a search has answered; the title waits for it. */
   loading = true;
   /** The latest search failed: the page says so instead of "No Data Sales Order". */
   failed = false;
 
   /** One page holds every hit; only the latest search may change the rows. */
-  private readonly results = new PagedList<SalesOrder>(
+  protected readonly list = new PagedList<SalesOrder>(
     () =>
       this.orders
         .searchSalesOrder(readSalesId(this.store) ?? '', this.searchFilter)
@@ -45,29 +45,7 @@ export class SearchOrderListPage implements OnInit {
   );
 
   get salesOrderList(): { filter: SalesOrder[] } {
-    return { filter: this.results.rows };
-  }
-
-  get sekeleton(): boolean {
-    return this.results.loading;
-  }
-
-  ngOnInit(): void {
-    this.getData();
-  }
-
-  getData(): void {
-    this.results.reload();
-  }
-
-  onInput(text: string | null | undefined): void {
-    this.searchFilter = text ?? '';
-    this.getData();
-  }
-
-  onCancel(): void {
-    this.searchFilter = '';
-    this.getData();
+    return { filter: this.list.rows };
   }
 
   chooseSalesOrderList(order: SalesOrder): void {

@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { CategorySlide } from './category-slide.component';
 import { CategoryStrip } from './category-strip.component';
+import { ListBodyComponent } from './list-body.component';
 import { LoadFailedComponent } from './load-failed.component';
 import { NoDataBlock } from './no-data-block.component';
 import { SkeletonList } from './skeleton-list.component';
 import { SkeletonRow } from './skeleton-row.component';
 
-/** The stand-ins every list page shows while it loads, when it is empty, and its category strip. */
+/** The stand-ins every list page shows while it loads, when it is empty, the body that picks among them, and the category strip. */
 @NgModule({
   imports: [CommonModule, IonicModule],
   declarations: [
@@ -18,6 +19,7 @@ import { SkeletonRow } from './skeleton-row.component';
     SkeletonList,
     NoDataBlock,
     LoadFailedComponent,
+    ListBodyComponent,
   ],
   exports: [
     CategorySlide,
@@ -26,6 +28,7 @@ import { SkeletonRow } from './skeleton-row.component';
     SkeletonList,
     NoDataBlock,
     LoadFailedComponent,
+    ListBodyComponent,
   ],
   // The category strip is a swiper element, defined when a strip is first shown.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -15,10 +15,24 @@ import { ListPlaceholdersModule } from './list-placeholders.module';
     }
     <app-skeleton-list></app-skeleton-list>
     <app-no-data-block header="No Data Customer" text="Please try again."></app-no-data-block>
+    <section>
+      <app-list-body
+        [loading]="body.loading"
+        [failed]="body.failed"
+        [empty]="body.empty"
+        noDataHeader="No Data Order"
+        [paged]="body.paged"
+        (more)="more($event)"
+      >
+        <ng-template><p class="rows">rows</p></ng-template>
+      </app-list-body>
+    </section>
   `,
   standalone: false,
 })
 class HostComponent {
+  body = { loading: false, failed: false, empty: false, paged: false };
+  more = vi.fn();
   categories = [
     { id: 0, name: 'All' },
     { id: '2', name: 'Retail' },
@@ -60,5 +74,39 @@ describe('list placeholders', () => {
     expect([block.querySelector('h5')!.textContent, block.querySelector('p')!.textContent]).toEqual(
       ['No Data Customer', 'Please try again.'],
     );
+  });
+
+  it.each([
+    // loading, failed, empty, paged: what the body shows
+    [true, true, true, true, 'app-skeleton-list'],
+    [false, true, true, true, 'app-load-failed'],
+    [false, false, true, true, 'app-no-data-block'],
+    [false, false, false, false, '.rows'],
+    [false, false, false, true, '.rows,ion-infinite-scroll'],
+  ])(
+    'the list body (loading %s, failed %s, empty %s, paged %s) shows only %s',
+    (loading, failed, empty, paged, shown) => {
+      const { fixture } = render();
+      fixture.componentInstance.body = { loading, failed, empty, paged };
+      fixture.detectChanges();
+      const body = (fixture.nativeElement as HTMLElement).querySelector('app-list-body')!;
+      const pieces =
+        'app-skeleton-list,app-load-failed,app-no-data-block,.rows,ion-infinite-scroll';
+      const present = pieces.split(',').filter((piece) => body.querySelector(piece));
+      expect(present.join(',')).toBe(shown);
+      if (empty && !loading && !failed) {
+        expect(body.querySelector('h5')!.textContent).toBe('No Data Order');
+      }
+    },
+  );
+
+  it('the paged list body hands the infinite scroll event on', () => {
+    const { fixture, el } = render();
+    fixture.componentInstance.body = { loading: false, failed: false, empty: false, paged: true };
+    fixture.detectChanges();
+    const scroll = el.querySelector('app-list-body ion-infinite-scroll')!;
+    const event = new CustomEvent('ionInfinite');
+    scroll.dispatchEvent(event);
+    expect(fixture.componentInstance.more).toHaveBeenCalledWith(event);
   });
 });
