@@ -69,6 +69,16 @@ describe('SearchCustomerPage paging', () => {
     expect(t.names()).toEqual([3, 4]);
   });
 
+  it('a failed load says so instead of showing no customers, and a later load recovers', () => {
+    const t = setUp();
+    t.calls[0].answer.error(new Error('offline'));
+    expect([t.picker.failed, t.picker.sekeleton]).toEqual([true, false]);
+    t.picker.onCancel();
+    expect(t.picker.failed).toBe(true);
+    t.answer(1, page(3));
+    expect([t.picker.failed, t.names()]).toEqual([false, [3]]);
+  });
+
   it('cancel reloads all customers from page 1', () => {
     const t = setUp();
     t.picker.onInput('Toko');

@@ -24,10 +24,14 @@ export class SearchCustomerPage extends SearchListPage<Customer> {
 
   readonly standbyPicture = STANDBY_PICTURE;
   readonly typeFilter = 0;
-  readonly list = new PagedList<Customer>((page) =>
-    this.customers
-      .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
-      .pipe(map((answer) => answer?.data?.data)),
+  /** The latest fresh load failed: the page says so instead of "No Data Customer". */
+  failed = false;
+  readonly list = new PagedList<Customer>(
+    (page) =>
+      this.customers
+        .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
+        .pipe(map((answer) => answer?.data?.data)),
+    { settled: (outcome) => (this.failed = outcome === 'failed') },
   );
 
   /** The rows held; the picker filters nothing itself, so both lists are the same. */
