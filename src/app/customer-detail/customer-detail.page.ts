@@ -11,7 +11,8 @@ import { CustomerService } from '../services/customer.service';
 import { storedCustomerId } from '../customer/stored-customer-id';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { chatLink, mapLink, rewritePhone } from './customer-links';
-import { OrderSegment, dayOf, formatDay, splitOrders, statusColour } from './customer-orders';
+import { statusColour } from '../ui/status-colour';
+import { OrderSegment, dayOf, formatDay, splitOrders } from './customer-orders';
 
 export const ID_SO_DETAIL_KEY = 'id_so_detail';
 

@@ -26,20 +26,6 @@ export function splitOrders(orders: readonly SalesOrder[]): CustomerOrders {
   };
 }
 
-/** The colour of a status follows its exact text; any other text has none. */
-export function statusColour(status: string): 'pending' | 'approved' | 'rejected' | '' {
-  switch (status) {
-    case 'Pending':
-      return 'pending';
-    case 'Approved':
-      return 'approved';
-    case 'Rejected':
-      return 'rejected';
-    default:
-      return '';
-  }
-}
-
 /**
  * "25 December 2026" for a text that begins with a real day ("yyyy-MM-dd…"); null otherwise
  * (no visit yet, "-", or "0000-00-00 00:00:00").

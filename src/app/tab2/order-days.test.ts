@@ -1,5 +1,6 @@
 import { SalesOrder } from '../models/sales-order';
-import { cleanDate, dayLabel, statusColour, withStatus } from './order-days';
+import { statusColour } from '../ui/status-colour';
+import { cleanDate, dayLabel, withStatus } from './order-days';
 
 const order = (id: number, date: unknown, status: unknown = 'Pending') =>
   ({ id, code: `SO-${id}`, date, status }) as SalesOrder;

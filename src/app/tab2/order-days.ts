@@ -1,8 +1,6 @@
 import { formatDate } from '@angular/common';
 import { SalesOrder } from '../models/sales-order';
-
-/** The status words as the lists compare them, letter case aside. */
-export type StatusWord = 'pending' | 'approved' | 'rejected';
+import { StatusWord } from '../ui/status-colour';
 
 /** The day of an order: the first ten characters of its date, "yyyy-MM-dd". */
 export function orderDay(order: SalesOrder): string {
@@ -30,20 +28,6 @@ export function cleanDate(orders: readonly SalesOrder[]): {
 
 export function withStatus(orders: readonly SalesOrder[], word: StatusWord): SalesOrder[] {
   return orders.filter((o) => String(o?.status ?? '').toLowerCase() === word);
-}
-
-/** The card's colour takes the status word only as the server writes it, capital first. */
-export function statusColour(status: unknown): StatusWord | '' {
-  switch (status) {
-    case 'Pending':
-      return 'pending';
-    case 'Approved':
-      return 'approved';
-    case 'Rejected':
-      return 'rejected';
-    default:
-      return '';
-  }
 }
 
 /** "07 May 2030"; a day text that is no real date is shown as it came. */

@@ -7,7 +7,8 @@ import { SalesOrder } from '../models/sales-order';
 import { PersistentStore, SessionStore } from '../platform/web-store';
 import { ID_SO_DETAIL_KEY } from '../sales-order-detail/order-hand-over';
 import { SalesOrderService } from '../services/sales-order.service';
-import { cleanDate, dayLabel, orderDay, statusColour, withStatus } from './order-days';
+import { statusColour } from '../ui/status-colour';
+import { cleanDate, dayLabel, orderDay, withStatus } from './order-days';
 
 /** The signed-in salesman's orders by status segment, grouped by order day. */
 @Component({
