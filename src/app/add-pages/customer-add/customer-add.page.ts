@@ -1,11 +1,7 @@
-import { Component, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import {
-  buildCustomerForm,
-  insertBody,
-  sameId,
-  writeFailureText,
-} from '../../customer/customer-form';
+import { CustomerFieldsComponent } from '../../customer/customer-fields/customer-fields.component';
+import { buildCustomerForm, insertBody, writeFailureText } from '../../customer/customer-form';
 import { City } from '../../models/city';
 import { CustomerType } from '../../models/customer-type';
 import { Maps, PlaceSuggestions } from '../../platform/maps';
@@ -37,9 +33,8 @@ export class CustomerAddPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
 
-  @ViewChild('addressInput', { read: ElementRef }) addressInput?: ElementRef<HTMLIonInputElement>;
+  @ViewChild(CustomerFieldsComponent) fields?: CustomerFieldsComponent;
 
-  readonly sameId = sameId;
   customerForm = buildCustomerForm();
   customerTypeList: CustomerType[] = [];
   cityList: City[] = [];
@@ -107,7 +102,7 @@ export class CustomerAddPage implements OnInit {
   }
 
   private async attachSuggestions(): Promise<PlaceSuggestions | null> {
-    const field = this.addressInput?.nativeElement;
+    const field = this.fields?.addressInput?.nativeElement;
     if (!field) return null;
     const input = await field.getInputElement();
     return this.maps.attachPlaceSuggestions(input, PLACES_COUNTRY, ({ lat, lng }) =>

@@ -1,11 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { storedCustomerId } from '../../customer/stored-customer-id';
-import {
-  buildCustomerForm,
-  sameId,
-  updateBody,
-  writeFailureText,
-} from '../../customer/customer-form';
+import { buildCustomerForm, updateBody, writeFailureText } from '../../customer/customer-form';
 import { City } from '../../models/city';
 import { Customer } from '../../models/customer';
 import { CustomerType } from '../../models/customer-type';
@@ -32,7 +27,6 @@ export class CustomerEditPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
 
-  readonly sameId = sameId;
   customer = new Customer();
   customerForm = buildCustomerForm(this.customer);
   customerTypeList: CustomerType[] = [];
