@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { Observable } from 'rxjs';
 import {
   calendarOutline,
   documentTextOutline,
@@ -12,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { isFlagSet } from '../models/hr-flag';
 import { CUTI_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
-import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
@@ -26,9 +25,9 @@ import { DatePickerService } from '../ui/date-picker/date-picker.service';
 import { INVALID_DATE } from '../ui/date-picker/picked-date';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
-import { confirmWrite } from './confirm';
-import { hrWriteOutcome } from './hr-write';
-import { findOwnPegawai, ownEmployeeKnown } from './own-employee';
+import { fetchRequest } from './fetch-request';
+import { findOwnPegawai } from './own-employee';
+import { RequestWrite } from './request-write';
 
 /** After an add or an update the toast is given this long before the form closes. */
 export const BACK_DELAY_MS = 200;
@@ -85,8 +84,7 @@ export class FormCutiPage implements OnInit {
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;
-  /** A write asked its question or is on its way and has not been refused, or edit mode is opening. */
-  busy = false;
+  private readonly writes = new RequestWrite(this.alerts, this.loading, this.toast, this.nav);
   readonly form = new FormGroup({
     kode: new FormControl('', { nonNullable: true }),
     tanggal: new FormControl('', { nonNullable: true }),
@@ -160,6 +158,11 @@ export class FormCutiPage implements OnInit {
     return isFlagSet(this.cuti.status_edit);
   }
 
+  /** A write asked its question or is on its way and has not been refused, or edit mode is opening. */
+  get busy(): boolean {
+    return this.writes.busy;
+  }
+
   /** Modes "view" and "edit" show the no-data block until their request has been read. */
   get formShown(): boolean {
     return this.cutiMode === 'add' || this.dataLoaded;
@@ -168,29 +171,17 @@ export class FormCutiPage implements OnInit {
   ngOnInit(): void {
     if (this.cutiMode === 'view') this.form.disable();
     if (this.cutiMode === 'view' || this.cutiMode === 'edit') {
-      void this.fetchData(parseInt(this.session.getItem(NOMOR_IZIN_KEY) ?? '', 10));
+      void fetchRequest(
+        this.loading,
+        this.cutiService,
+        parseInt(this.session.getItem(NOMOR_IZIN_KEY) ?? '', 10),
+        (record) => {
+          this.cuti = record;
+          this.fill(record);
+          this.dataLoaded = true;
+        },
+      );
     }
-  }
-
-  async fetchData(nomor: number): Promise<void> {
-    await this.loading.presentLoading();
-    this.cutiService.getSpecificIzin(nomor).subscribe({
-      next: (answer) => {
-        const record = Array.isArray(answer) ? answer[0] : undefined;
-        this.loading.dissmissLoading();
-        if (!record || typeof record !== 'object') {
-          console.log('leave request not found', nomor);
-          return;
-        }
-        this.cuti = record;
-        this.fill(record);
-        this.dataLoaded = true;
-      },
-      error: (err) => {
-        console.log(err);
-        this.loading.dissmissLoading();
-      },
-    });
   }
 
   async openDatePicker(field: DateField): Promise<void> {
@@ -220,7 +211,8 @@ export class FormCutiPage implements OnInit {
   }
 
   addCuti(): Promise<void> {
-    return this.write(
+    return this.writes.run(
+      this.nomormhpegawai,
       ['Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya'],
       () => {
         this.cuti.nomor = null;
@@ -237,7 +229,8 @@ export class FormCutiPage implements OnInit {
   }
 
   updateCuti(): Promise<void> {
-    return this.write(
+    return this.writes.run(
+      this.nomormhpegawai,
       ['Apakah Anda yakin ingin mengubah data cuti ini?', 'Batal', 'Ubah'],
       () => {
         this.takeDates();
@@ -251,15 +244,16 @@ export class FormCutiPage implements OnInit {
   /** The view is replaced by a new page in mode "edit" for the same request. */
   async editCuti(): Promise<void> {
     // A second tap would pop the page beneath this one as well.
-    if (this.busy) return;
-    this.busy = true;
+    if (this.writes.busy) return;
+    this.writes.busy = true;
     this.session.setItem(CUTI_MODE_KEY, 'edit');
     await this.nav.pop();
     await this.nav.navigateForward('/form-cuti');
   }
 
   deleteCuti(): Promise<void> {
-    return this.write(
+    return this.writes.run(
+      this.nomormhpegawai,
       ['Apakah Anda yakin ingin menghapus permohonan cuti ini?', 'Batal', 'Hapus'],
       () => {
         const body: IjinCutiWithdrawal = { nomor: this.cuti.nomor, dihapus_pada: auditStamp() };
@@ -267,31 +261,6 @@ export class FormCutiPage implements OnInit {
         return this.cutiService.deleteCuti(body);
       },
       0,
-    );
-  }
-
-  /**
-   * One write at a time: a tap while its question is up or its request is on its way does nothing;
-   * "No" and a failed request let the user try again.
-   */
-  private async write(
-    [question, cancelText, okText]: [string, string, string],
-    send: () => Observable<HrWriteAnswer>,
-    backAfterMs: number,
-  ): Promise<void> {
-    if (this.busy) return;
-    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return;
-    this.busy = true;
-    const ok = await confirmWrite(this.alerts, question, cancelText, okText);
-    if (!ok) {
-      this.busy = false;
-      return;
-    }
-    await this.loading.presentLoading();
-    send().subscribe(
-      hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs, () => {
-        this.busy = false;
-      }),
     );
   }
 

@@ -4,13 +4,12 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, listOutline, timeOutline } from 'ionicons/icons';
-import { Observer } from 'rxjs';
-import { confirmWrite } from '../form-cuti/confirm';
-import { hrWriteOutcome } from '../form-cuti/hr-write';
-import { findOwnPegawai, ownEmployeeKnown } from '../form-cuti/own-employee';
+import { fetchRequest } from '../form-cuti/fetch-request';
+import { findOwnPegawai } from '../form-cuti/own-employee';
+import { RequestWrite } from '../form-cuti/request-write';
 import { isFlagSet } from '../models/hr-flag';
 import { IZIN_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
-import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
@@ -84,8 +83,7 @@ export class FormIzinPage implements OnInit {
 
   /** Times chosen on this page; they belong to the permission's day, whatever the control gave. */
   private readonly chosenTimes = new Set<TimeField>();
-  /** From a confirmed write until its answer: a second tap sends nothing more. */
-  private writing = false;
+  private readonly writes = new RequestWrite(this.alerts, this.loading, this.toast, this.nav);
 
   constructor() {
     addIcons({ calendarOutline, listOutline, timeOutline, documentTextOutline });
@@ -118,35 +116,19 @@ export class FormIzinPage implements OnInit {
     if (this.izinMode !== 'view' && this.izinMode !== 'edit') return;
     // A request without a readable number is not asked for: its address would carry "NaN".
     const nomor = Number(this.session.getItem(NOMOR_IZIN_KEY));
-    if (Number.isSafeInteger(nomor) && nomor > 0) void this.fetchData(nomor);
-    else console.log('permission request without a number');
+    if (Number.isSafeInteger(nomor) && nomor > 0) {
+      void fetchRequest(this.loading, this.cutiService, nomor, (record) => {
+        this.izin = record;
+        this.fill(record);
+        this.dataLoaded = true;
+      });
+    } else console.log('permission request without a number');
   }
 
   /** A picked field as the form shows it; empty while it holds no time. */
   shown(field: PickedField): string {
     const date = readServerDate(this.form.controls[field].value);
     return date ? formatDate(date, PICKED[field].shown, LOCALE) : '';
-  }
-
-  async fetchData(nomor: number): Promise<void> {
-    await this.loading.presentLoading();
-    this.cutiService.getSpecificIzin(nomor).subscribe({
-      next: (answer) => {
-        const record = Array.isArray(answer) ? answer[0] : undefined;
-        this.loading.dissmissLoading();
-        if (!record || typeof record !== 'object') {
-          console.log('permission request not found', nomor);
-          return;
-        }
-        this.izin = record;
-        this.fill(record);
-        this.dataLoaded = true;
-      },
-      error: (err) => {
-        console.log(err);
-        this.loading.dissmissLoading();
-      },
-    });
   }
 
   openPicker(field: PickedField): void {
@@ -182,44 +164,48 @@ export class FormIzinPage implements OnInit {
     }, TIMES_CLEARED_AFTER_MS);
   }
 
-  async addIzin(): Promise<void> {
-    const ok = await this.confirm('Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya');
-    if (!ok) return;
-    await this.loading.presentLoading();
-    const izin = this.izin;
-    izin.nomor = null;
-    izin.nomormhpegawai_pengganti = null;
-    izin.nomormhpegawai_pengganti_2 = null;
-    izin.nomormhpegawai_pengganti_3 = null;
-    izin.kode = null;
-    const tanggal = this.sentDateTime('tanggal');
-    if (tanggal !== null) izin.tanggal = tanggal;
-    izin.tanggal_awal = izin.tanggal;
-    izin.tanggal_akhir = izin.tanggal;
-    izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
-    izin.datetimeijinend = this.sentDateTime('datetimeijinend');
-    izin.tanggal_keluar = null;
-    izin.tanggal_kembali = null;
-    this.stampWrite();
-    this.cutiService.insertCuti(izin).subscribe(this.outcome(BACK_DELAY_MS));
+  addIzin(): Promise<void> {
+    return this.writes.run(
+      this.nomormhpegawai,
+      ['Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya'],
+      () => {
+        const izin = this.izin;
+        izin.nomor = null;
+        izin.nomormhpegawai_pengganti = null;
+        izin.nomormhpegawai_pengganti_2 = null;
+        izin.nomormhpegawai_pengganti_3 = null;
+        izin.kode = null;
+        const tanggal = this.sentDateTime('tanggal');
+        if (tanggal !== null) izin.tanggal = tanggal;
+        izin.tanggal_awal = izin.tanggal;
+        izin.tanggal_akhir = izin.tanggal;
+        izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
+        izin.datetimeijinend = this.sentDateTime('datetimeijinend');
+        izin.tanggal_keluar = null;
+        izin.tanggal_kembali = null;
+        this.stampWrite();
+        return this.cutiService.insertCuti(izin);
+      },
+      BACK_DELAY_MS,
+    );
   }
 
-  async updateIzin(): Promise<void> {
-    const ok = await this.confirm(
-      'Apakah Anda yakin ingin mengubah permohonan izin ini?',
-      'Batal',
-      'Ubah',
+  updateIzin(): Promise<void> {
+    return this.writes.run(
+      this.nomormhpegawai,
+      ['Apakah Anda yakin ingin mengubah permohonan izin ini?', 'Batal', 'Ubah'],
+      () => {
+        const izin = this.izin;
+        // The update sends the day alone: the time of day is dropped.
+        const day = readServerDate(this.form.controls.tanggal.value);
+        if (holdsDate(izin.tanggal) && day) izin.tanggal = formatDate(day, 'yyyy-MM-dd', LOCALE);
+        if (this.hasStartTime) izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
+        if (this.hasEndTime) izin.datetimeijinend = this.sentDateTime('datetimeijinend');
+        this.stampWrite();
+        return this.cutiService.insertCuti(izin);
+      },
+      BACK_DELAY_MS,
     );
-    if (!ok) return;
-    await this.loading.presentLoading();
-    const izin = this.izin;
-    // The update sends the day alone: the time of day is dropped.
-    const day = readServerDate(this.form.controls.tanggal.value);
-    if (holdsDate(izin.tanggal) && day) izin.tanggal = formatDate(day, 'yyyy-MM-dd', LOCALE);
-    if (this.hasStartTime) izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
-    if (this.hasEndTime) izin.datetimeijinend = this.sentDateTime('datetimeijinend');
-    this.stampWrite();
-    this.cutiService.insertCuti(izin).subscribe(this.outcome(BACK_DELAY_MS));
   }
 
   /** The view is replaced by a new page in mode "edit" for the same request. */
@@ -229,37 +215,17 @@ export class FormIzinPage implements OnInit {
     await this.nav.navigateForward('/form-izin');
   }
 
-  async deleteIzin(): Promise<void> {
-    const ok = await this.confirm(
-      'Apakah Anda yakin ingin menghapus permohonan izin ini?',
-      'Batal',
-      'Hapus',
+  deleteIzin(): Promise<void> {
+    return this.writes.run(
+      this.nomormhpegawai,
+      ['Apakah Anda yakin ingin menghapus permohonan izin ini?', 'Batal', 'Hapus'],
+      () => {
+        const body: IjinCutiWithdrawal = { nomor: this.izin.nomor, dihapus_pada: auditStamp() };
+        if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
+        return this.cutiService.deleteCuti(body);
+      },
+      0,
     );
-    if (!ok) return;
-    await this.loading.presentLoading();
-    const body: IjinCutiWithdrawal = { nomor: this.izin.nomor, dihapus_pada: auditStamp() };
-    if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
-    this.cutiService.deleteCuti(body).subscribe(this.outcome(0));
-  }
-
-  /**
-   * Asks before a write; answers true once confirmed. Refused without asking while the own
-   * employee is unknown or a write is already on its way.
-   */
-  private async confirm(message: string, cancelText: string, okText: string): Promise<boolean> {
-    if (this.writing) return false;
-    if (!ownEmployeeKnown(this.nomormhpegawai, this.toast)) return false;
-    this.writing = true;
-    const ok = await confirmWrite(this.alerts, message, cancelText, okText);
-    if (!ok) this.writing = false;
-    return ok;
-  }
-
-  /** A failed write leaves the form as it is, ready to be sent again. */
-  private outcome(backAfterMs: number): Partial<Observer<HrWriteAnswer>> {
-    return hrWriteOutcome(this.loading, this.toast, this.nav, backAfterMs, () => {
-      this.writing = false;
-    });
   }
 
   private findOwnEmployee(): void {

@@ -1,0 +1,28 @@
+import { IjinCuti } from '../models/ijin-cuti';
+import { CutiService } from '../services/cuti.service';
+import { LoadingService } from '../ui/loading.service';
+
+/** Reads one stored request under the loading overlay; `found` gets it only when it is a record. */
+export async function fetchRequest(
+  loading: LoadingService,
+  cutiService: CutiService,
+  nomor: number,
+  found: (record: IjinCuti) => void,
+): Promise<void> {
+  await loading.presentLoading();
+  cutiService.getSpecificIzin(nomor).subscribe({
+    next: (answer) => {
+      const record = Array.isArray(answer) ? answer[0] : undefined;
+      loading.dissmissLoading();
+      if (!record || typeof record !== 'object') {
+        console.log('request not found', nomor);
+        return;
+      }
+      found(record);
+    },
+    error: (err) => {
+      console.log(err);
+      loading.dissmissLoading();
+    },
+  });
+}
