@@ -16,6 +16,7 @@ import { LOGIN_LIMITS, type LoginLimits } from './login-throttle';
 import { placeRoutes } from './routes/places';
 import { installTestSwitch } from './test-switch';
 import { assertFiniteNumbers, describeSchemaErrors, valueChecks } from './values';
+import { assertWellFormedText } from './well-formed-text';
 
 /** The made-up default token that the app's local settings also carry. */
 export const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
@@ -87,6 +88,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     },
   );
 
+  // Before any route's schema: every text of every body, whatever the route.
+  app.addHook('preValidation', async (request) => assertWellFormedText(request.body));
   // Query and path values are coerced from text, and "Infinity" or "1e999" slip through as numbers.
   app.addHook('preHandler', async (request) => assertFiniteNumbers(request));
   // Every refusal carries {msg}, also those a plugin answers without a body.

@@ -305,6 +305,13 @@ const BAD: Case[] = [
       ['a leave ending before it starts', { ...leave, tanggal_akhir: '2030-03-04' }],
       ['a permission at 25:61:99', { ...permission, datetimeijinstart: '2026-02-31 25:61:99' }],
       ['a permission on a day that does not exist', { ...permission, tanggal: '2026-02-30' }],
+      [
+        'a permission ending before it starts',
+        { ...permission, datetimeijinend: '2030-03-05 07:59:59' },
+      ],
+      ['a request made at the zero time', { ...leave, dibuat_pada: '0000-00-00 00:00:00' }],
+      ['a request made on a day alone', { ...leave, dibuat_pada: '2030-02-01' }],
+      ['a request whose reason holds a lone surrogate', { ...leave, keterangan: 'Sakit \udc00' }],
     ] as const
   ).map(([what, body]): Case => ({
     what,
@@ -370,6 +377,53 @@ const BAD: Case[] = [
     method: 'GET',
     url: () => `${MAIN}/news?&page=1&date=2026-02-30`,
     status: 400,
+  },
+  // texts that are not well-formed Unicode, wherever they stand in the body
+  ...(
+    [
+      [
+        'a customer name with a lone high surrogate',
+        '/customer',
+        { ...customer, name: 'Toko \ud800' },
+      ],
+      [
+        'a customer name with a lone low surrogate',
+        '/customer',
+        { ...customer, name: '\udfffToko' },
+      ],
+      [
+        'a customer name with surrogates in the wrong order',
+        '/customer',
+        { ...customer, name: 'Toko \ude00\ud83d' },
+      ],
+      ['a member name with a lone surrogate', '/customer', { ...customer, ['x\ud800']: 1 }],
+      [
+        'an order line with a lone surrogate in its name',
+        '/sales/so',
+        { ...order, detail: [{ id_mh_product: 3, qty: 2, name: '\ud800' }] },
+      ],
+    ] as const
+  ).map(([what, path, body]): Case => ({
+    what,
+    method: 'POST',
+    url: () => `${MAIN}${path}`,
+    body,
+    status: 400,
+  })),
+  {
+    what: 'a product added by a salesman',
+    method: 'POST',
+    url: () => `${MAIN}/product`,
+    body: { name: 'Kopi', product_hpp: 1, id_mh_product_category: 1 },
+    status: 403,
+  },
+  {
+    what: 'a product repriced by the driver',
+    who: 'driver',
+    method: 'PUT',
+    url: () => `${MAIN}/product/1`,
+    body: { product_hpp: 1 },
+    status: 403,
   },
   // customers, positions and places
   ...[
@@ -519,6 +573,21 @@ const GOOD: Case[] = [
     code: null,
   },
   {
+    what: 'a permission ending when it starts',
+    method: 'POST',
+    url: () => `${HR}/addIjinCuti`,
+    body: { ...permission, datetimeijinend: permission.datetimeijinstart },
+    status: 200,
+    code: null,
+  },
+  {
+    what: 'a customer name with characters beyond the basic plane (surrogate pairs)',
+    method: 'POST',
+    url: () => `${MAIN}/customer`,
+    body: { ...customer, name: 'Toko \ud83d\ude00 \u{20000}' },
+    status: 200,
+  },
+  {
     what: 'a customer name with blanks around it, at the edge of the globe',
     method: 'POST',
     url: () => `${MAIN}/customer`,
@@ -570,6 +639,37 @@ describe('borderline good input is taken', () => {
     expect(res.status).toBe(c.status);
     if (c.code === null) expect(res.json).toEqual([{ message: expect.any(String) }]);
     else expect(res.json.code).toBe(c.code ?? 200);
+  });
+
+  it('stores a name beyond the basic plane as the UTF-8 it was sent as', async () => {
+    await send(GOOD.find((c) => c.what.includes('beyond the basic plane'))!);
+    const row = s.app.db
+      .prepare(
+        "SELECT CAST(name AS BLOB) AS bytes FROM mh_customer WHERE name LIKE 'Toko %' ORDER BY id DESC LIMIT 1",
+      )
+      .get() as { bytes: Buffer };
+    expect(row.bytes.toString('utf8')).toBe('Toko \u{1F600} \u{20000}');
+    expect(Buffer.from('Toko \u{1F600} \u{20000}', 'utf8').equals(row.bytes)).toBe(true);
+  });
+
+  it('stores the time of a request sent without one as the time it arrived', async () => {
+    const res = await send({
+      what: 'a leave without a creation time',
+      method: 'POST',
+      url: () => `${HR}/addIjinCuti`,
+      body: {
+        ...leave,
+        tanggal_awal: '2031-01-05',
+        tanggal_akhir: '2031-01-05',
+        dibuat_pada: null,
+      },
+      status: 200,
+    });
+    expect(res.status).toBe(200);
+    const row = s.app.db
+      .prepare("SELECT dibuat_pada FROM th_ijin_cuti WHERE tanggal_awal = '2031-01-05'")
+      .get() as { dibuat_pada: string };
+    expect(row.dibuat_pada).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it('stores a fractional check-in time rounded to its millisecond', async () => {
@@ -633,6 +733,9 @@ describe('every refusal carries {msg}', () => {
       'Invalid request: body/schedule_time must be a date and time that exist, as yyyy-MM-dd HH:mm:ss',
     ],
     ['a news day that does not exist', 'querystring/date must be a day that exists, as yyyy-MM-dd'],
+    ['a customer name with a lone high surrogate', 'body/name is not well-formed text'],
+    ['an order line with a lone surrogate in its name', 'body/detail/0/name is not well-formed'],
+    ['a permission ending before it starts', 'end time of the permission is before its start'],
   ])('says in words what a value must be: %s', async (what, text) => {
     expect((await send(BAD.find((c) => c.what === what)!)).json.msg).toContain(text);
   });

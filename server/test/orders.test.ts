@@ -136,13 +136,24 @@ describe('bad input is refused with {msg} and stores nothing', () => {
       { date: '2030-13-01T00:00:00.000Z' },
       400,
     ],
-    ['a product with a blank name', 'POST', () => '/product', { ...product, name: '   ' }, 400],
+    // the catalogue is kept by supervisors: the salesman may not touch it, the approver may
+    ['a product added by a salesman', 'POST', () => '/product', product, 403],
+    ['a product repriced by a salesman', 'PUT', () => '/product/1', { product_hpp: 1 }, 403],
+    [
+      'a product with a blank name',
+      'POST',
+      () => '/product',
+      { ...product, name: '   ' },
+      400,
+      'approver',
+    ],
     ...[1e308, '1e308', -1, 'free'].map((product_hpp): Bad => [
       `a product priced ${product_hpp}`,
       'POST',
       () => '/product',
       { ...product, product_hpp },
       400,
+      'approver',
     ]),
     [
       'a product of an unknown category',
@@ -150,6 +161,7 @@ describe('bad input is refused with {msg} and stores nothing', () => {
       () => '/product',
       { ...product, id_mh_product_category: 99 },
       400,
+      'approver',
     ],
     [
       'a product without a category',
@@ -157,8 +169,9 @@ describe('bad input is refused with {msg} and stores nothing', () => {
       () => '/product',
       { ...product, id_mh_product_category: null },
       400,
+      'approver',
     ],
-    ['a product renamed blank', 'PUT', () => '/product/1', { name: '' }, 400],
+    ['a product renamed blank', 'PUT', () => '/product/1', { name: '' }, 400, 'approver'],
     ...['Infinity', '-Infinity', '1e999'].map((id): Bad => [
       `product ${id}`,
       'GET',
@@ -281,24 +294,31 @@ describe('changing an order', () => {
 });
 
 describe('product records', () => {
-  it('adds a product, changes it, and reads a category by its id', async () => {
-    const add = await call('POST', '/product', {
-      name: ' Teh Tarik ',
-      product_hpp: '12500.50',
-      remark: '<p>New</p>',
-      id_mh_product_category: 1,
-    });
+  it('lets a supervisor add a product, change it, and read a category by its id', async () => {
+    const add = await call(
+      'POST',
+      '/product',
+      {
+        name: ' Teh Tarik ',
+        product_hpp: '12500.50',
+        remark: '<p>New</p>',
+        id_mh_product_category: 1,
+      },
+      approver,
+    );
     expect(add).toEqual({ status: 200, json: { code: 200, msg: expect.any(String) } });
     const [row] = (await call('GET', '/product?&page=1&q=Teh%20Tarik')).json.data.data;
     expect(row).toEqual(
       expect.objectContaining({ name: 'Teh Tarik', product_hpp: 12500.5, remark: '<p>New</p>' }),
     );
-    expect((await call('PUT', `/product/${row.id}`, { product_hpp: 13000 })).status).toBe(200);
+    expect((await call('PUT', `/product/${row.id}`, { product_hpp: 13000 }, approver)).status).toBe(
+      200,
+    );
     expect((await call('GET', `/product/${row.id}`)).json.data[0].product_hpp).toBe(13000);
     expect((await call('GET', '/product/category/2')).json.data).toEqual([
       { id: 2, name: 'Snacks' },
     ]);
     expect((await call('GET', '/product/category/99')).status).toBe(404);
-    expect((await call('PUT', '/product/99999', { name: 'X' })).status).toBe(404);
+    expect((await call('PUT', '/product/99999', { name: 'X' }, approver)).status).toBe(404);
   });
 });

@@ -4,7 +4,7 @@ import { assertSelf, currentUser } from '../../auth';
 import { restartApprovals } from '../../hr-approvals';
 import { requestCode } from '../../hr-codes';
 import { formatDate, formatDateTime } from '../../time';
-import { calendarDateOrDateTime, idValue, textValue, toId } from '../../values';
+import { calendarDateOrDateTime, calendarDateTime, idValue, textValue, toId } from '../../values';
 import { assertOwnEmployee, ownEmployee } from './own-employee';
 
 type Loose = number | string | null | undefined;
@@ -49,6 +49,9 @@ const dateText = {
   ],
 } as const;
 
+/** When a request was made or withdrawn: a real instant; without one the server's own time is kept. */
+const stampText = { anyOf: [{ type: 'null' }, calendarDateTime] } as const;
+
 const requestBody = {
   type: 'object',
   properties: {
@@ -67,14 +70,14 @@ const requestBody = {
     nomormhpegawai_pengganti_3: idValue,
     keterangan: textValue,
     dibuat_oleh: idValue,
-    dibuat_pada: dateText,
+    dibuat_pada: stampText,
   },
 } as const;
 
 const withdrawalBody = {
   type: 'object',
   required: ['nomor'],
-  properties: { nomor: idValue, dihapus_oleh: idValue, dihapus_pada: dateText },
+  properties: { nomor: idValue, dihapus_oleh: idValue, dihapus_pada: stampText },
 } as const;
 
 const REQUEST_COLUMNS = `r.nomor, r.kode, r.nomormhpegawai, r.nomormhcuti, r.is_waktu_masuk, r.is_waktu_keluar,
@@ -140,6 +143,12 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
         throw new ApiError(400, 'The last day of the leave is before its first day');
     } else if (!hasDate(body.tanggal)) {
       throw new ApiError(400, 'Choose the date of the permission');
+    } else if (
+      hasDate(body.datetimeijinstart) &&
+      hasDate(body.datetimeijinend) &&
+      body.datetimeijinend < body.datetimeijinstart
+    ) {
+      throw new ApiError(400, 'The end time of the permission is before its start time');
     }
     return {
       nomormhpegawai: requester,
@@ -159,7 +168,7 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
       nomormhpegawai_pengganti_3: substitute(body.nomormhpegawai_pengganti_3, requester),
       keterangan: body.keterangan ?? '',
       dibuat_oleh: toId(body.dibuat_oleh),
-      dibuat_pada: body.dibuat_pada ?? null,
+      dibuat_pada: body.dibuat_pada ?? formatDateTime(new Date()),
       tipe: type.tipe,
     };
   }
@@ -318,9 +327,7 @@ export const ijinCutiRoutes: FastifyPluginAsync = async (app) => {
           'UPDATE th_ijin_cuti SET dihapus_oleh = ?, dihapus_pada = ? WHERE nomor = ?',
         ).run(
           ownEmployee(db, request),
-          hasDate(request.body.dihapus_pada)
-            ? request.body.dihapus_pada
-            : formatDateTime(new Date()),
+          request.body.dihapus_pada ?? formatDateTime(new Date()),
           nomor,
         );
         db.prepare('DELETE FROM approval WHERE id_transaction = ?').run(nomor);

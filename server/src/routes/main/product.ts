@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { ApiError, done, ok } from '../../answers';
+import { currentUser, isSupervisor } from '../../auth';
 import { idParams, idValue, nonBlankText, numberWithin, textValue, toId } from '../../values';
 import {
   containsPattern,
@@ -64,6 +65,11 @@ function productColumns(db: Database, body: ProductBody): Record<string, string 
 
 export const productRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  // Order lines take their prices from the products, so only supervisors keep the catalogue.
+  const supervisorsOnly = async (request: FastifyRequest) => {
+    if (!isSupervisor(db, currentUser(request)))
+      throw new ApiError(403, 'Only a supervisor can add or change products');
+  };
 
   app.get('/product/category', async () =>
     ok(db.prepare('SELECT id, name FROM mh_product_category ORDER BY id').all()),
@@ -152,6 +158,7 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: ProductBody }>(
     '/product',
     {
+      preValidation: supervisorsOnly,
       schema: {
         body: {
           type: 'object',
@@ -172,7 +179,10 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Params: { id: number }; Body: ProductBody }>(
     '/product/:id',
-    { schema: { params: idParams, body: { type: 'object', properties: productProperties } } },
+    {
+      preValidation: supervisorsOnly,
+      schema: { params: idParams, body: { type: 'object', properties: productProperties } },
+    },
     async (request) => {
       const row = productColumns(db, request.body);
       const keys = Object.keys(row);
