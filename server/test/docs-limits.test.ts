@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { EventEmitter } from 'node:events';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import {
   type SocketLike,
 } from '../../src/app/platform/documents/socket-client';
 import { serveSocket, type SocketLimits } from '../src/docs/socket-session';
+import { WriteLog } from '../src/docs/write-log';
 import { startDocsServer, type DocsServer } from './docs-harness';
 
 /** The server's side of a socket whose client may stop reading: what it sent stays pending. */
@@ -40,6 +42,7 @@ async function session(limits: SocketLimits) {
   const socket = new FakeSocket();
   serveSocket(socket as unknown as WebSocket, {
     engine,
+    writeLog: new WriteLog(new Database(':memory:')),
     resolveUser: () => ({ username: 'sales' }),
     log: (e) => {
       throw e;

@@ -8,6 +8,7 @@ import { fileRoutes } from './file-routes';
 import type { ReadRules } from './read-rules';
 import { serveSocket, type ResolveUser, type SocketLimits } from './socket-session';
 import { SqliteDocumentStore } from './sqlite-store';
+import { WriteLog } from './write-log';
 
 export interface DocumentServiceOptions {
   db: Database;
@@ -26,11 +27,13 @@ export async function documentService(
   opts: DocumentServiceOptions,
 ): Promise<void> {
   const engine = new DocumentEngine(new SqliteDocumentStore(opts.db), (e) => app.log.error(e));
+  const writeLog = new WriteLog(opts.db);
   if (!app.hasDecorator('websocketServer'))
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   app.get('/docs', { websocket: true }, (socket) =>
     serveSocket(socket, {
       engine,
+      writeLog,
       resolveUser: opts.resolveUser,
       log: (e) => app.log.error(e),
       writeRules: opts.writeRules,

@@ -15,6 +15,7 @@ import { QueryShape, StoredDoc, checkQuery } from '../../../src/app/platform/doc
 import type { DocData } from '../../../src/app/platform/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
 import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';
+import { WriteLog, isWriteId } from './write-log';
 
 export type ResolveUser = (
   token: string,
@@ -22,12 +23,20 @@ export type ResolveUser = (
 
 const SIGN_IN_WAIT_MS = 10_000;
 
+const FAULT = 'The document service could not do this';
+
+/** Our own refusals, whose text is fit for the writer and which hold when asked again. */
+function isRefusal(error: unknown): error is Error {
+  return (
+    error instanceof RefusedWrite || error instanceof RefusedRead || error instanceof TypeError
+  );
+}
+
 /** A failure text fit for the writer: ours verbatim, anything unexpected as a general sentence. */
 function reason(error: unknown, log: (e: unknown) => void): string {
-  if (error instanceof RefusedWrite || error instanceof RefusedRead || error instanceof TypeError)
-    return error.message;
+  if (isRefusal(error)) return error.message;
   log(error);
-  return 'The document service could not do this';
+  return FAULT;
 }
 
 function decodeRequest(request: unknown): WriteRequest {
@@ -57,6 +66,8 @@ export const SOCKET_LIMITS: SocketLimits = { listens: 500, pendingBytes: 8 * 102
 
 export interface SessionOptions {
   engine: DocumentEngine;
+  /** The answers given to writes, so that one sent again is answered alike and not applied twice. */
+  writeLog: WriteLog;
   resolveUser: ResolveUser;
   log: (e: unknown) => void;
   writeRules?: WriteRules;
@@ -104,7 +115,7 @@ function decodeQuery(query: unknown): QueryShape {
  * reader may not see; when his read rights change, the listens they touch are read anew.
  */
 export function serveSocket(socket: WebSocket, options: SessionOptions): void {
-  const { engine, resolveUser, log } = options;
+  const { engine, writeLog, resolveUser, log } = options;
   const limits = options.limits ?? SOCKET_LIMITS;
   const listens = new Map<number, { collection: string; listening: Listening }>();
   let writer: string | null = null;
@@ -211,13 +222,30 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
         listens.get(message.q)?.listening.stop();
         listens.delete(message.q);
         return;
-      case 'write':
+      case 'write': {
+        const w = message.w;
+        if (!isWriteId(w))
+          return send({ t: 'refused', w: String(w), message: 'A write needs its own id' });
+        let answer;
         try {
-          const id = engine.write(decodeRequest(message.request), checkWrite ?? undefined);
-          send({ t: 'ack', w: message.w, id });
+          answer = writeLog.answer(writer!, w, () => {
+            try {
+              return { id: engine.write(decodeRequest(message.request), checkWrite ?? undefined) };
+            } catch (error) {
+              if (isRefusal(error)) return { refused: error.message };
+              throw error;
+            }
+          });
         } catch (error) {
-          send({ t: 'refused', w: message.w, message: reason(error, log) });
+          log(error);
+          answer = { refused: FAULT };
         }
+        send(
+          'id' in answer
+            ? { t: 'ack', w, id: answer.id }
+            : { t: 'refused', w, message: answer.refused },
+        );
+      }
     }
   }
 

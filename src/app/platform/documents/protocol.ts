@@ -11,7 +11,8 @@ export type ClientMessage =
   | { t: 'listen'; q: number; query: unknown }
   | { t: 'listenDoc'; q: number; path: string }
   | { t: 'unlisten'; q: number }
-  | { t: 'write'; w: number; request: WriteRequest };
+  /** `w` is the write's own id, made by the app: a write sent again under it is not applied twice. */
+  | { t: 'write'; w: string; request: WriteRequest };
 
 export type ServerMessage =
   | { t: 'ready'; user: string }
@@ -24,8 +25,8 @@ export type ServerMessage =
   | { t: 'doc'; q: number; data: unknown | null }
   /** A listen the server could not start; it is gone. */
   | { t: 'failed'; q: number; message: string }
-  | { t: 'ack'; w: number; id: string }
-  | { t: 'refused'; w: number; message: string };
+  | { t: 'ack'; w: string; id: string }
+  | { t: 'refused'; w: string; message: string };
 
 /** Close code the server uses after refusing the token. */
 export const CLOSE_DENIED = 4001;

@@ -3,6 +3,7 @@ import { diffResults } from './diff';
 import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
 import { LiveSource } from './live-source';
+import { autoId } from './paths';
 import { CLOSE_TOO_LARGE, ClientMessage, MAX_MESSAGE_BYTES, ServerMessage } from './protocol';
 import { QueryShape, StoredDoc } from './query';
 import { DocData } from './values';
@@ -107,9 +108,10 @@ class QueryResult {
 
 /**
  * One socket to the local document service, opened on first use. After a drop it reconnects,
- * signs in again and re-sends its live queries and the writes not yet confirmed (an add carries its
- * own id, so a repeat cannot add twice). A live query gets its whole result once per connection and
- * then only the changes of it.
+ * signs in again and re-sends its live queries and the writes not yet confirmed. Every write
+ * carries an id of its own, by which the service answers one sent again as it answered it the
+ * first time, without applying it twice. A live query gets its whole result once per connection
+ * and then only the changes of it.
  */
 export class DocumentSocketClient implements LiveSource {
   private socket: SocketLike | null = null;
@@ -119,7 +121,8 @@ export class DocumentSocketClient implements LiveSource {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listens = new Map<number, Listen>();
-  private readonly writes = new Map<number, PendingWrite>();
+  /** By each write's own id, in the order they were made, which is the order they are sent in. */
+  private readonly writes = new Map<string, PendingWrite>();
   /** Messages that arrived while a long delivery is being taken; null when there is none. */
   private backlog: ServerMessage[] | null = null;
   /** When this task began to take messages: a long delivery's slice counts from there. */
@@ -173,7 +176,7 @@ export class DocumentSocketClient implements LiveSource {
 
   write(request: WriteRequest): Promise<string> {
     return new Promise((resolve, reject) => {
-      const w = this.nextId++;
+      const w = autoId();
       const encoded = { ...request, data: encodeData(request.data as DocData) };
       const text = JSON.stringify({ t: 'write', w, request: encoded } satisfies ClientMessage);
       if (utf8Bytes(text) > MAX_MESSAGE_BYTES) return reject(new Error(TOO_LARGE));
