@@ -15,9 +15,14 @@ import { ChatMemberPage } from './chat-member.page';
 const ROOM = 'r1';
 const USERS = { A: 'Ana', b: 'budi', C: 'Citra', D: 'Dodi', E: 'Eka' };
 
-/** Memberships by document id: A (the viewer) and C are admins, D left the room earlier. */
+/**
+ * Memberships by document id: A (the viewer) and C are admins, D left the room earlier; b and C
+ * also have older ended memberships, which every lookup finds first.
+ */
 const MEMBERSHIPS: Record<string, Partial<ChatroomUser>> = {
   mA: { user_id: 'A', is_admin: '1', status: '1' },
+  mOldb: { user_id: 'b', is_admin: '0', status: '0' },
+  mOldC: { user_id: 'C', is_admin: '1', status: '0' },
   mb: { user_id: 'b', is_admin: '0', status: '1', is_pinned: '1' },
   mC: { user_id: 'C', is_admin: '1', status: '1' },
   mD: { user_id: 'D', is_admin: '1', status: '0' },
@@ -129,6 +134,8 @@ describe('ChatMemberPage', () => {
     await t.page.demoteMember(t.member('C'));
     await t.press('OK');
     expect(t.stored('mC')['is_admin']).toBe('0');
+    expect(t.stored('mOldb')).toEqual(expect.objectContaining({ is_admin: '0', status: '0' }));
+    expect(t.stored('mOldC')).toEqual(expect.objectContaining({ is_admin: '1', status: '0' }));
     expect(t.messages()).toEqual([]);
     expect(t.overlays.dismissOpen).toHaveBeenCalled();
   });
@@ -139,6 +146,7 @@ describe('ChatMemberPage', () => {
     expect(t.alerts.at(-1)!.header).toBe('Are you sure kick this person ?');
     await t.press('OK');
     expect(t.stored('mC')).toEqual(expect.objectContaining({ is_admin: '0', status: '0' }));
+    expect(t.stored('mOldC')).toEqual(expect.objectContaining({ is_admin: '1', status: '0' }));
     expect(t.messages().map((m) => m.data)).toEqual([
       expect.objectContaining({
         user_id: 'A',
@@ -150,6 +158,19 @@ describe('ChatMemberPage', () => {
     // The live lists move him over at once.
     expect(t.page.joinedMembers.map((m) => m.user_id)).toEqual(['A', 'b']);
     expect(t.page.notJoinedMembers.map((u) => u.id)).toEqual(['C', 'D', 'E']);
+  });
+
+  it('kick ends every active membership of the member, so he is gone from the list', async () => {
+    const t = await setUp();
+    await t.db.set(t.db.doc(t.db.collection('chatroom_user'), 'mb2'), {
+      ...t.stored('mb'),
+      is_pinned: '0',
+    });
+    await t.page.kickMember(t.member('b'));
+    await t.press('OK');
+    expect([t.stored('mb')['status'], t.stored('mb2')['status']]).toEqual(['0', '0']);
+    expect(t.messages()).toHaveLength(1);
+    expect(t.page.joinedMembers.map((m) => m.user_id)).toEqual(['A', 'C']);
   });
 
   it('invites a newcomer with a fresh membership and a former member back with his rights', async () => {

@@ -195,8 +195,10 @@ export class ChatMemberPage implements OnInit {
   }
 
   /**
-   * Writes the member's stored membership with `change`, once the viewer is still an active admin
-   * and the member still has a membership; otherwise the overlays close and nothing is written.
+   * Writes the member's active membership with `change`, once the viewer is still an active admin
+   * and the member is still active; otherwise the overlays close and nothing is written. The
+   * lookup also lists memberships that ended earlier: writing one of those would leave the member
+   * in the room. A removal ends every active membership he has, so that he is gone from the list.
    */
   private async changeMember(member: ChatroomUserRecord, change: MemberChange): Promise<void> {
     if (!(await this.viewerIsActiveAdmin())) return;
@@ -204,11 +206,17 @@ export class ChatMemberPage implements OnInit {
       this.memberships.getChatroomUserExist(this.roomId, member.user_id),
     );
     if (stored === null) return this.closeOverlays();
-    if (stored.length === 0) return this.failed(`${member.user.name ?? ''} is no longer a member`);
+    const active = stored.filter((m) => m.data.status === '1');
+    if (active.length === 0) return this.failed(`${member.user.name ?? ''} is no longer a member`);
+    const targets =
+      'status' in change ? active : [active.find((m) => m.id === member.id) ?? active[0]!];
     await this.overlays.loading(OPEN_OVERLAYS);
-    const { id, data } = stored[0]!;
     try {
-      await this.memberships.updateChatroomUser({ ...data, ...change, id });
+      await Promise.all(
+        targets.map(({ id, data }) =>
+          this.memberships.updateChatroomUser({ ...data, ...change, id }),
+        ),
+      );
     } catch (err) {
       console.log('chat members: change', err);
       return this.failed(err);
