@@ -20,14 +20,25 @@ export function done(msg: string, code = 200) {
   return { code, msg };
 }
 
-/** Answers, on the bare socket, a request that is not valid HTTP (or whose headers are too large). */
+const CLIENT_ERRORS: Record<string, [status: number, msg: string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'the request is not valid HTTP'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'the request was not sent in time'],
+};
+
+/**
+ * Answers, on the bare socket, a request that is not valid HTTP (or whose headers are too large),
+ * or that was not finished in time.
+ */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (!socket.writable) {
     socket.destroy();
     return;
   }
-  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify({ msg: `${STATUS_CODES[status]}: the request is not valid HTTP` });
+  const [status, reason] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'the request is not valid HTTP',
+  ];
+  const body = JSON.stringify({ msg: `${STATUS_CODES[status]}: ${reason}` });
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,

@@ -38,7 +38,22 @@ export interface AppOptions {
   documents?: Pick<DocumentServiceOptions, 'readRules' | 'limits'>;
   /** Failed logins allowed per user name and per client address. */
   loginLimits?: LoginLimits;
+  requestTimeouts?: RequestTimeouts;
 }
+
+/** How long a client may take to send a request's headers, and the whole request (a photo upload). */
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  /** How often connections are looked at for these; a late one is closed up to this much later. */
+  checkEveryMs: number;
+}
+
+export const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  checkEveryMs: 1_000,
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,8 +68,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const photoDir = opts.photoDir ?? mkdtempSync(join(tmpdir(), 'durvan-checkin-'));
   const defaultToken = opts.defaultToken ?? process.env['DURVAN_DEFAULT_TOKEN'] ?? DEFAULT_TOKEN;
 
+  const timeouts = opts.requestTimeouts ?? REQUEST_TIMEOUTS;
+
   const app = Fastify({
     logger: opts.log ? { level: 'warn' } : false,
+    // A connection that never finishes its request would hold its descriptor for good. Only the
+    // request itself is timed: an upgraded live-document socket may then stay open for hours.
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // check-in photos arrive as data URLs inside JSON
     bodyLimit: 5 * 1024 * 1024,
     // a hanging fault must not keep close() waiting

@@ -21,14 +21,56 @@ export interface UserRecord {
 const USER_COLUMNS = `a.id, a.username, a.name, a.role, a.id_sales, a.id_mh_admins_group,
   a.id_mh_admin_morvena, a.id_mh_admin_morvena_hrms, a.id_mh_pegawai_morvena_hrms`;
 
-/** The user a login token was issued to, or undefined for a missing or unknown token. */
-export function findUserByToken(db: Database, token: string | undefined): UserRecord | undefined {
-  if (!token) return undefined;
-  return db
+/** A session unused this long has ended. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** Live sessions a user keeps; a further login ends the one unused longest. */
+export const SESSIONS_PER_USER = 5;
+// A session's last use is written at most this often, not on every request.
+const LAST_USE_STEP_MS = 60_000;
+
+/** The user of a live login token; `ended` when the token was one whose session has run out. */
+export function findSession(
+  db: Database,
+  token: string | undefined,
+  now = Date.now(),
+): { user?: UserRecord; ended: boolean } {
+  if (!token) return { ended: false };
+  const row = db
     .prepare(
-      `SELECT ${USER_COLUMNS} FROM session s JOIN mh_admin a ON a.id = s.id_mh_admin WHERE s.token = ?`,
+      `SELECT ${USER_COLUMNS}, s.last_used_at FROM session s JOIN mh_admin a ON a.id = s.id_mh_admin
+       WHERE s.token = ?`,
     )
-    .get(token) as UserRecord | undefined;
+    .get(token) as (UserRecord & { last_used_at: number }) | undefined;
+  if (!row) return { ended: false };
+  const { last_used_at, ...user } = row;
+  if (last_used_at <= now - SESSION_IDLE_MS) {
+    db.prepare('DELETE FROM session WHERE token = ?').run(token);
+    return { ended: true };
+  }
+  if (last_used_at <= now - LAST_USE_STEP_MS)
+    db.prepare('UPDATE session SET last_used_at = ? WHERE token = ?').run(now, token);
+  return { user, ended: false };
+}
+
+/** The user a login token was issued to, or undefined for a missing, unknown or ended token. */
+export function findUserByToken(db: Database, token: string | undefined): UserRecord | undefined {
+  return findSession(db, token).user;
+}
+
+/** Starts a session; ended ones go, and the user's oldest beyond the few he may keep. */
+function startSession(db: Database, userId: number, now = new Date()): string {
+  const token = randomBytes(32).toString('hex');
+  db.transaction(() => {
+    db.prepare('DELETE FROM session WHERE last_used_at <= ?').run(now.getTime() - SESSION_IDLE_MS);
+    db.prepare(
+      'INSERT INTO session (token, id_mh_admin, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(token, userId, formatDateTime(now), now.getTime());
+    db.prepare(
+      `DELETE FROM session WHERE id_mh_admin = @user AND token NOT IN (SELECT token FROM session
+         WHERE id_mh_admin = @user ORDER BY last_used_at DESC, rowid DESC LIMIT @keep)`,
+    ).run({ user: userId, keep: SESSIONS_PER_USER });
+  })();
+  return token;
 }
 
 /** Checks the password and issues a fresh login token; undefined when the name or password is wrong. */
@@ -42,13 +84,7 @@ export async function logIn(
     .get(username) as (UserRecord & { password_hash: string }) | undefined;
   if (!(await verifyPassword(password, row?.password_hash)) || !row) return undefined;
   const { password_hash: _, ...user } = row;
-  const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO session (token, id_mh_admin, created_at) VALUES (?, ?, ?)').run(
-    token,
-    user.id,
-    formatDateTime(new Date()),
-  );
-  return { user, token };
+  return { user, token: startSession(db, user.id) };
 }
 
 declare module 'fastify' {
@@ -67,7 +103,7 @@ export function tokenCheck(db: Database, defaultToken: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.token;
     const token = Array.isArray(header) ? header[0] : header;
-    const user = findUserByToken(db, token);
+    const { user, ended } = findSession(db, token);
     // The app keeps sending the last token it read after a logout, and that token may be gone
     // (expired, or the server's data was reset): the public routes must still answer it.
     if (request.routeOptions.config.acceptsDefaultToken && token) {
@@ -75,9 +111,13 @@ export function tokenCheck(db: Database, defaultToken: string) {
       return;
     }
     if (!user) {
-      return reply
-        .code(401)
-        .send({ msg: token ? 'Session is not valid, please log in again' : 'Token is missing' });
+      return reply.code(401).send({
+        msg: ended
+          ? 'Your session has ended after 30 days without use, please log in again'
+          : token
+            ? 'Session is not valid, please log in again'
+            : 'Token is missing',
+      });
     }
     request.user = user;
   };

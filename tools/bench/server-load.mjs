@@ -19,7 +19,7 @@ const Sqlite = createRequire(import.meta.url)('better-sqlite3');
 const STEP_MS = Number(process.argv[2] ?? 3) * 1000;
 const MAIN = '/api';
 const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
-const NO_LIMIT = { perName: 1e9, perAddress: 1e9, windowMs: 60_000 };
+const NO_LIMIT = { perNameAndAddress: 1e9, perName: 1e9, perAddress: 1e9, windowMs: 60_000 };
 
 // ---- server process --------------------------------------------------------------------------
 

@@ -25,7 +25,18 @@ const TABLES: [name: string, columns: string][] = [
     'session',
     `token TEXT PRIMARY KEY,
      id_mh_admin INTEGER NOT NULL REFERENCES mh_admin(id),
-     created_at TEXT NOT NULL`,
+     created_at TEXT NOT NULL,
+     last_used_at INTEGER NOT NULL`,
+  ],
+  // failed logins counted per key (a name, an address, or both) until the count's window ends
+  ['login_failure', `key TEXT PRIMARY KEY, count INTEGER NOT NULL, expires_at INTEGER NOT NULL`],
+  // the addresses a user has signed in from lately
+  [
+    'login_address',
+    `id_mh_admin INTEGER NOT NULL REFERENCES mh_admin(id),
+     address TEXT NOT NULL,
+     last_at INTEGER NOT NULL,
+     PRIMARY KEY (id_mh_admin, address)`,
   ],
   [
     'mh_sales',
@@ -143,10 +154,24 @@ const TABLES: [name: string, columns: string][] = [
   ...TRACK_TABLES,
 ];
 
+/** Columns added since the first release, with the value rows of an older database file take. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string, fill: () => unknown][] = [
+  // sessions of an older file count as used at the upgrade, so none ends at once
+  ['session', 'last_used_at', 'INTEGER NOT NULL DEFAULT 0', () => Date.now()],
+];
+
 export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
   for (const [name, columns] of TABLES) {
     db.exec(`CREATE TABLE IF NOT EXISTS ${name} (${columns})`);
+  }
+  for (const [table, column, definition, fill] of ADDED_COLUMNS) {
+    const present = db
+      .prepare(`SELECT 1 FROM pragma_table_info(?) WHERE name = ?`)
+      .get(table, column);
+    if (present) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    db.prepare(`UPDATE ${table} SET ${column} = ?`).run(fill());
   }
 }
 

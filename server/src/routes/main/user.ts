@@ -9,7 +9,7 @@ import { pushRegistrationRoute } from '../push-registration';
 const credentials = { type: ['string', 'null'], maxLength: 200 } as const;
 
 export const userRoutes: FastifyPluginAsync<BackendOptions> = async (app, { loginLimits }) => {
-  const throttle = await loginThrottle(app, loginLimits);
+  const throttle = loginThrottle(app.db, loginLimits);
 
   app.post<{ Body: { username?: string | null; pass?: string | null } }>(
     '/user/login',
@@ -22,15 +22,18 @@ export const userRoutes: FastifyPluginAsync<BackendOptions> = async (app, { logi
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { username, pass } = request.body;
-      throttle.assertOpen(request);
+      // The client address is the socket's: no forwarded header is trusted.
+      const attempt = throttle.begin(username ?? '', request.ip);
+      if ('retryInMs' in attempt) {
+        reply.header('retry-after', Math.ceil(attempt.retryInMs / 1000));
+        throw new ApiError(429, attempt.msg);
+      }
       const session = username && pass ? await logIn(app.db, username, pass) : undefined;
       // The login page toasts `msg` of any answer whose code is not 200.
-      if (!session) {
-        await throttle.recordFailure(request);
-        return done('Wrong user name or password', 401);
-      }
+      if (!session) return done('Wrong user name or password', 401);
+      attempt.succeeded(session.user.id);
       const { role: _, ...userInfo } = session.user;
       return { code: 200, msg: `Welcome, ${userInfo.name}`, token: session.token, data: userInfo };
     },
