@@ -6,7 +6,6 @@ const HR_REQUEST = '/hrga/Durvan/index.php/api/Ijin_cuti/getIjinCuti';
 
 async function openList(page: Page) {
   await signIn(page, 'approver', 'approver123');
-  await page.waitForTimeout(500);
   await shown(page, 'app-tab1').locator('.tile', { hasText: 'Approval' }).click();
   await expect(page).toHaveURL(/\/search-approval\/?$/);
   return shown(page, 'app-search-approval');

@@ -97,7 +97,6 @@ test('an employee files a leave request with a substitute, and the substitute ac
   await signIn(page, 'approver', 'approver123');
   const approvalTile = shown(page, 'app-tab1').locator('.tile', { hasText: 'Approval' });
   await expect(approvalTile).toBeVisible();
-  await page.waitForTimeout(500);
   await approvalTile.click();
   await expect(page).toHaveURL(/\/search-approval\/?$/);
   const list = shown(page, 'app-search-approval');

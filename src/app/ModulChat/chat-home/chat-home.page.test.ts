@@ -19,7 +19,7 @@ import { FakePhotoViewer } from '../../platform/photo-viewer.fake';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
 import { ChatOverlays } from '../chat-overlays.service';
-import { ChatHomePage } from './chat-home.page';
+import { ChatHomePage, SETTLE_MS } from './chat-home.page';
 import { MessageScrollStrategy } from './message-scroll-strategy';
 
 /** Holds every add until the test settles it. */
@@ -94,6 +94,20 @@ describe('ChatHomePage sending', () => {
 
   const input = () => page.formMessage.controls.message;
   const flush = () => new Promise((r) => setTimeout(r));
+
+  it('once shown, closes the overlays of its start but not a menu the user opened meanwhile', () => {
+    open();
+    const closed: string[] = [];
+    TestBed.inject(ChatOverlays).dismissOpen = async (kinds) => void closed.push(...kinds);
+    vi.useFakeTimers();
+    try {
+      page.ionViewDidEnter();
+      vi.advanceTimersByTime(SETTLE_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(closed).toEqual(['loading', 'toast']);
+  });
 
   it('keeps what is typed while a send runs, and puts a refused text back before it with the reason', async () => {
     open();

@@ -42,6 +42,11 @@ export type ViewerMembership = Partial<ChatroomUserRecord> &
   Pick<ChatroomUserRecord, 'chatroom' | 'chatroom_id'>;
 
 const OPEN_OVERLAYS: readonly OverlayKind[] = ['actionSheet', 'loading', 'toast'];
+/**
+ * What the clean-up after the page is shown closes: the overlays of the page's own start. A menu is
+ * only ever opened by a tap, so one that is open by then is the user's and stays.
+ */
+const SHOWN_CLEAN_UP: readonly OverlayKind[] = ['loading', 'toast'];
 export const SETTLE_MS = 1000;
 const PREVIEW_CHARS = 20;
 
@@ -147,7 +152,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
     // The page may have been laid out during its entering animation.
     this.scroller?.checkViewportSize();
     setTimeout(() => {
-      void this.overlays.dismissOpen(OPEN_OVERLAYS);
+      void this.overlays.dismissOpen(SHOWN_CLEAN_UP);
       this.scrollToBottom();
     }, SETTLE_MS);
   }
