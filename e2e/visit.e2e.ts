@@ -73,6 +73,8 @@ test.describe('a customer visit', () => {
     await shot(page, 'picker-search');
     // The clear "x" brings every customer back, as the cancel button does.
     await picker.locator('ion-searchbar .searchbar-clear-button').click();
+    // The searchbar empties its field a few frames after the tap: typing before then is wiped.
+    await expect(picker.locator('ion-searchbar input')).toHaveValue('');
     await expect(picker.locator('ion-item.customer')).toHaveCount(10);
     await search(page, 'Jaya 17');
     await expect(picker.locator('ion-item.customer h2')).toHaveText([CUSTOMER]);
