@@ -24,7 +24,7 @@ console.log(`Durvan local server at ${address}`);
 console.log(
   hasApp
     ? `  app:       ${address}/`
-    : `  app:       not built (run "npx ng build --configuration development", then restart)`,
+    : `  app:       not built (run "npm start", which builds it before starting the server)`,
 );
 console.log(`  main API:  ${address}/api`);
 if (testSwitch) console.log(`  test switch on: ${address}/__test/…`);
