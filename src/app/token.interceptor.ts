@@ -1,21 +1,39 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { PersistentStore } from './platform/web-store';
+import { SessionEnd } from './session/session-end.service';
 import { APP_SETTINGS } from './settings/app-settings';
 
 /**
  * Puts the `token` header on every request to every back-end. After a logout the stored token is
  * gone, but the last one read keeps being sent until the process ends (the servers expect this).
+ * A 401 answer to the stored login's token ends that login; the caller still gets its failure,
+ * so its overlay and its own message go as for any other failure.
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
   private readonly store = inject(PersistentStore);
+  private readonly session = inject(SessionEnd);
   private currentToken = inject(APP_SETTINGS).defaultToken;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const stored = this.store.getItem('token');
     if (stored !== null) this.currentToken = stored;
-    return next.handle(request.clone({ setHeaders: { token: this.currentToken } }));
+    const token = this.currentToken;
+    return next.handle(request.clone({ setHeaders: { token } })).pipe(
+      tap({
+        error: (err: unknown) => {
+          if (err instanceof HttpErrorResponse && err.status === 401)
+            this.session.refusedToken(token);
+        },
+      }),
+    );
   }
 }

@@ -4,11 +4,16 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, TimeoutError, throwError } from 'rxjs';
 import { UserInfo } from '../models/user-info';
 import { AppVersion } from '../platform/app-version';
+import { Autostart } from '../platform/autostart';
+import { BrowserAutostart } from '../platform/autostart.browser';
+import { BackgroundMode } from '../platform/background-mode';
+import { FakeBackgroundMode } from '../platform/background-mode.fake';
 import { PersistentStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { loggingOverlays } from '../../testing/overlay-log';
+import { SESSION_ENDED, SessionEnd } from '../session/session-end.service';
 import { LOGIN_INCOMPLETE, LOGIN_REFUSED, LoginPage } from './login.page';
 import { SessionEvents } from './session-events';
 
@@ -31,12 +36,15 @@ const USER: UserInfo = {
 const OK = { code: 200, msg: 'Welcome', data: USER, token: 'abc123' };
 
 interface Setup {
+  /** The server refused the stored login's token just before the page opened. */
+  endedByServer?: boolean;
   answer?: Observable<unknown>;
   stored?: Record<string, string>;
   version?: Promise<string>;
 }
 
 function setUp({
+  endedByServer = false,
   answer = new Subject(),
   stored = {},
   version = new Promise(() => undefined),
@@ -74,9 +82,16 @@ function setUp({
       },
       ...loggingOverlays(log),
       { provide: AppVersion, useValue: { getVersionNumber: () => version } },
+      { provide: BackgroundMode, useClass: FakeBackgroundMode },
+      { provide: Autostart, useClass: BrowserAutostart },
     ],
   });
   TestBed.inject(SessionEvents).loggedIn.subscribe(() => log.push('logged in'));
+  if (endedByServer) {
+    store.setItem('user-info', JSON.stringify(USER));
+    store.setItem('token', 'old');
+    TestBed.inject(SessionEnd).refusedToken('old');
+  }
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   return { page, log, store, auth, addUser, chat };
 }
@@ -221,6 +236,16 @@ describe('LoginPage init', () => {
     await flush();
     expect(failing.page.version).toBeNull();
     expect(logged).toHaveBeenCalledWith('app version', expect.any(Error));
+  });
+
+  it('says the session has ended when the server ended it, and only on the page that opened then', () => {
+    const t = setUp({ endedByServer: true });
+    expect(t.log).toContain('root /');
+    expect(t.page.notice).toBe(SESSION_ENDED);
+    const next = TestBed.runInInjectionContext(() => new LoginPage());
+    expect(next.notice).toBeNull();
+    TestBed.resetTestingModule();
+    expect(setUp().page.notice).toBeNull();
   });
 
   it.each([

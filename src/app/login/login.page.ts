@@ -10,6 +10,7 @@ import { failureText } from '../services/failure-text';
 import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { LoadingService } from '../ui/loading.service';
+import { SessionEnd } from '../session/session-end.service';
 import { SessionEvents } from './session-events';
 import { ToastService } from '../ui/toast.service';
 
@@ -39,6 +40,8 @@ export class LoginPage implements OnInit {
 
   /** Null until the platform has told it. */
   version: string | null = null;
+  /** Why the login page opened, when the server ended the last login; null otherwise. */
+  readonly notice = inject(SessionEnd).takeNotice();
   /** A login is on its way. */
   private signingIn = false;
 

@@ -1,17 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
-import { Autostart } from '../platform/autostart';
-import { BackgroundMode } from '../platform/background-mode';
-import { PersistentStore } from '../platform/web-store';
+import { AlertController } from '@ionic/angular';
+import { SessionEnd } from '../session/session-end.service';
 
 /** The logout that the dashboard and the profile page both offer. */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(PersistentStore);
-  private readonly backgroundMode = inject(BackgroundMode);
-  private readonly autostart = inject(Autostart);
+  private readonly session = inject(SessionEnd);
 
   /** Asks first; only "Okay" ends the session. */
   async logout(): Promise<void> {
@@ -20,17 +15,9 @@ export class LogoutService {
       message: 'Are you sure?',
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Okay', handler: () => this.endSession() },
+        { text: 'Okay', handler: () => this.session.end() },
       ],
     });
     await alert.present();
-  }
-
-  private endSession(): void {
-    // Every subsystem's keys go, the tracking window included, so a running sampler takes no position.
-    this.store.clear();
-    this.backgroundMode.disable();
-    this.autostart.disable();
-    void this.nav.navigateRoot('/');
   }
 }
