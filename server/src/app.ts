@@ -85,7 +85,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     forceCloseConnections: true,
     // ids and coordinates arrive as numbers or numeric texts
     ajv: { customOptions: { allowUnionTypes: true }, plugins: [valueChecks] },
-    schemaErrorFormatter: (errors, dataVar) => new Error(describeSchemaErrors(errors, dataVar)),
+    schemaErrorFormatter: (errors) => new Error(describeSchemaErrors(errors)),
     // refusals that happen before routing (a malformed address) answer like every other one
     frameworkErrors: (error: Error, _request: unknown, reply: FastifyReply) =>
       void reply.code(400).send({ msg: error.message }),
@@ -102,8 +102,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   app.setErrorHandler(
     (error: { validation?: unknown; statusCode?: number; message: string }, request, reply) => {
-      if (error.validation)
-        return reply.code(400).send({ msg: `Invalid request: ${error.message}` });
+      if (error.validation) return reply.code(400).send({ msg: error.message });
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
       if (status >= 500) request.log.error(error);
       return reply

@@ -1,5 +1,6 @@
 import type { Ajv } from 'ajv';
 import { ApiError } from './answers';
+import { sentence, valueName } from './refusal-words';
 
 // The app sends ids, coordinates and quantities as numbers or numeric texts, and "" or null for "none".
 
@@ -27,7 +28,8 @@ export function toNumber(v: Loose): number | null {
 
 export function toCoordinate(v: Loose, limit: 90 | 180, field: string): number | null {
   const n = toNumber(v);
-  if (n !== null && Math.abs(n) > limit) throw new ApiError(400, `${field} is out of range`);
+  if (n !== null && Math.abs(n) > limit)
+    throw new ApiError(400, sentence(`${valueName(field)} is out of range`));
   return n;
 }
 
@@ -120,17 +122,85 @@ interface SchemaError {
   params: Record<string, unknown>;
 }
 
-/** The text of a schema refusal (as the validator words it, but with the formats above in words). */
-export function describeSchemaErrors(errors: SchemaError[], dataVar: string): string {
-  return errors
-    .map((e) => {
-      const text =
-        e.keyword === 'format'
-          ? (FORMATS[String(e.params['format'])]?.[1] ?? e.message)
-          : e.message;
-      return `${dataVar}${e.instancePath ?? ''} ${text}`;
-    })
-    .join(', ');
+const KINDS: Record<string, string> = {
+  integer: 'a whole number',
+  number: 'a number',
+  string: 'a text',
+  array: 'a list',
+  object: 'a record',
+  boolean: 'true or false',
+  null: 'empty',
+};
+
+const ALTERNATIVES = new Set(['anyOf', 'oneOf', 'const', 'if']);
+
+/** What a pattern of the fragments above asks for, in words. */
+function patternWords(pattern: string): string {
+  if (pattern.includes('\\.')) return 'must be a number';
+  if (pattern.includes('[0-9]')) return 'must be a whole number';
+  return 'is not in the expected form';
+}
+
+function refusalWords(e: SchemaError): string {
+  const p = e.params;
+  switch (e.keyword) {
+    case 'required':
+      return `${valueName(e.instancePath ?? '', String(p['missingProperty']))} is missing`;
+    case 'additionalProperties':
+      return `the value "${String(p['additionalProperty'])}" is not known here`;
+    default:
+      return `${valueName(e.instancePath ?? '')} ${valueAsks(e)}`;
+  }
+}
+
+function valueAsks(e: SchemaError): string {
+  const p = e.params;
+  switch (e.keyword) {
+    case 'format':
+      return FORMATS[String(p['format'])]?.[1] ?? 'is not in the expected form';
+    case 'type':
+      return `must be ${String(p['type'])
+        .split(',')
+        .map((t) => KINDS[t] ?? t)
+        .join(' or ')}`;
+    case 'pattern':
+      return patternWords(String(p['pattern']));
+    case 'maxLength':
+      return `must be at most ${String(p['limit'])} characters long`;
+    case 'minLength':
+      return p['limit'] === 1
+        ? 'must not be empty'
+        : `must be at least ${String(p['limit'])} characters long`;
+    case 'maximum':
+      return `must be at most ${String(p['limit'])}`;
+    case 'minimum':
+      return `must be at least ${String(p['limit'])}`;
+    case 'maxItems':
+      return `must hold at most ${String(p['limit'])} entries`;
+    case 'minItems':
+      return `must hold at least ${String(p['limit'])} entries`;
+    case 'const':
+      return `must be ${JSON.stringify(p['allowedValue'])}`;
+    case 'enum':
+      return `must be one of ${(p['allowedValues'] as unknown[]).map(String).join(', ')}`;
+    default:
+      return e.message ?? 'is not accepted';
+  }
+}
+
+/**
+ * The `msg` of a schema refusal, in sentences the app can show as they are ("The name must not
+ * be blank."); the validator's own words name the request's parts ("body/name ...").
+ */
+export function describeSchemaErrors(errors: SchemaError[]): string {
+  // A value that meets none of several forms gets one error per form and one for the choice:
+  // the form's own ("must be a day that exists") tells the user most.
+  const telling = errors.filter((e) => !ALTERNATIVES.has(e.keyword));
+  const told = new Set<string>();
+  return (telling.length > 0 ? telling : errors)
+    .filter((e) => !told.has(e.instancePath ?? '') && told.add(e.instancePath ?? ''))
+    .map((e) => sentence(refusalWords(e)))
+    .join(' ');
 }
 
 /** Teaches the schema validator the formats and the `within` range keyword used below. */
@@ -208,13 +278,10 @@ export function toEpochMs(v: number | string): number {
 
 /** Refuses a query or path value that was coerced into a number which is not finite. */
 export function assertFiniteNumbers(request: { query: unknown; params: unknown }): void {
-  for (const [where, values] of [
-    ['querystring', request.query],
-    ['params', request.params],
-  ] as const) {
+  for (const values of [request.query, request.params]) {
     for (const [key, value] of Object.entries((values ?? {}) as Record<string, unknown>)) {
       if (typeof value === 'number' && !Number.isFinite(value))
-        throw new ApiError(400, `Invalid request: ${where}/${key} must be a finite number`);
+        throw new ApiError(400, sentence(`${valueName(key)} must be a finite number`));
     }
   }
 }

@@ -730,14 +730,52 @@ describe('every refusal carries {msg}', () => {
   it.each([
     [
       'a visit at "2026-02-31 10:00:00"',
-      'Invalid request: body/schedule_time must be a date and time that exist, as yyyy-MM-dd HH:mm:ss',
+      'The schedule time must be a date and time that exist, as yyyy-MM-dd HH:mm:ss.',
     ],
-    ['a news day that does not exist', 'querystring/date must be a day that exists, as yyyy-MM-dd'],
-    ['a customer name with a lone high surrogate', 'body/name is not well-formed text'],
-    ['an order line with a lone surrogate in its name', 'body/detail/0/name is not well-formed'],
-    ['a permission ending before it starts', 'end time of the permission is before its start'],
-  ])('says in words what a value must be: %s', async (what, text) => {
-    expect((await send(BAD.find((c) => c.what === what)!)).json.msg).toContain(text);
+    ['a news day that does not exist', 'The date must be a day that exists, as yyyy-MM-dd.'],
+    [
+      'a customer name with a lone high surrogate',
+      'The name holds a character that is not well-formed text.',
+    ],
+    [
+      'an order line with a lone surrogate in its name',
+      'The name of line 1 holds a character that is not well-formed text.',
+    ],
+    [
+      'a permission ending before it starts',
+      'The end time of the permission is before its start time',
+    ],
+  ])('says in a sentence what a value must be: %s', async (what, text) => {
+    expect((await send(BAD.find((c) => c.what === what)!)).json.msg).toBe(text);
+  });
+
+  it.each([
+    [{ name: '  ' }, 'The name must not be blank.'],
+    [{ phone: '0812' }, 'The name is missing.'],
+    [{ name: 'Toko', id_mh_city: 'Jakarta' }, 'The city must be a whole number.'],
+    [{ name: 'Toko', latitude: 'north' }, 'The latitude must be a number.'],
+    [{ name: 'Toko', latitude: 91 }, 'The latitude is out of range.'],
+    [{ name: 'Toko', email: { at: 'x' } }, 'The email must be a text or empty.'],
+    [{ name: 'x'.repeat(201) }, 'The name must be at most 200 characters long.'],
+  ])('a customer %o is refused in a sentence a user can read', async (body, text) => {
+    const res = await s.call('POST', `${MAIN}/customer`, body, tokens['sales']);
+    expect(res).toEqual({ status: 400, json: { msg: text } });
+  });
+
+  it('names the line of an order that is refused', async () => {
+    const res = await s.call(
+      'POST',
+      `${MAIN}/sales/so`,
+      {
+        ...order,
+        detail: [
+          { id_mh_product: 3, qty: 1 },
+          { id_mh_product: 3, qty: 0 },
+        ],
+      },
+      tokens['sales'],
+    );
+    expect(res.json.msg).toMatch(/^The qty of line 2 must be .*\.$/);
   });
 
   it('also for a request that is not valid HTTP', async () => {

@@ -55,7 +55,7 @@ interface OrderRow {
 function orderLines(db: Database, detail: OrderLineBody[]): [number, number, number][] {
   return detail.map((item, i) => {
     const productId = toId(item.id_mh_product);
-    if (productId === null) throw new ApiError(400, `detail[${i}] has no product`);
+    if (productId === null) throw new ApiError(400, `Line ${i + 1} of the order has no product.`);
     const product = db.prepare('SELECT product_hpp FROM mh_product WHERE id = ?').get(productId) as
       { product_hpp: number } | undefined;
     if (!product) throw new ApiError(400, `Product ${productId} does not exist`);

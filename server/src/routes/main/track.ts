@@ -75,10 +75,10 @@ export const trackRoutes: FastifyPluginAsync = async (app) => {
       const user = currentUser(request);
       assertSelf(toId(request.body.nomormhadmin), user.id, 'Positions');
       const points = (request.body.detail ?? []).map((p, i) => {
-        const latitude = toCoordinate(p.latitude, 90, `detail[${i}].latitude`);
-        const longitude = toCoordinate(p.longitude, 180, `detail[${i}].longitude`);
+        const latitude = toCoordinate(p.latitude, 90, `detail/${i}/latitude`);
+        const longitude = toCoordinate(p.longitude, 180, `detail/${i}/longitude`);
         if (latitude === null || longitude === null)
-          throw new ApiError(400, `detail[${i}] has no position`);
+          throw new ApiError(400, `Position ${i + 1} of the batch has no latitude or longitude.`);
         return [latitude, longitude, toEpochMs(p.timestamp)] as const;
       });
       const insert = app.db.prepare(
