@@ -11,9 +11,14 @@ interface PlaceRow {
 }
 
 const SUGGESTIONS = 5;
+/**
+ * The known places cover a few cities only; a position farther than this from all of them has no
+ * address here, as a geocoder has none for the open sea, rather than the nearest city's street.
+ */
+export const REACH_M = 5000;
 const P = Math.PI / 180;
 
-/** Great-circle distance in metres; only the order matters here. */
+/** Great-circle distance in metres. */
 function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const h =
     Math.sin(((lat2 - lat1) * P) / 2) ** 2 +
@@ -51,6 +56,7 @@ export const placeRoutes: FastifyPluginAsync = async (app) => {
       const { lat, lng, max } = request.query;
       const nearest = places()
         .map((p) => ({ p, d: distance(lat, lng, p.latitude, p.longitude) }))
+        .filter(({ d }) => d <= REACH_M)
         .sort((a, b) => a.d - b.d)
         .slice(0, max);
       return {
