@@ -9,7 +9,7 @@ import { FakeMaps } from '../platform/maps.fake';
 import { GeocoderResult, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { TrackService } from '../services/track.service';
 import { UserService } from '../services/user.service';
-import { TimelineDetailPage, VISITED_PLACE_ICON } from './timeline-detail.page';
+import { DAY_FAILED, TimelineDetailPage, VISITED_PLACE_ICON } from './timeline-detail.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -214,6 +214,24 @@ describe('TimelineDetailPage', () => {
     await t.frame();
     expect(t.page.detail.map((r) => r.jalan)).toEqual(['Jalan Baru']);
     expect(t.maps.last?.options.center).toEqual({ lat: -6.2 + 3 * 0.01, lng: 106.8 });
+  });
+
+  it.each([
+    [
+      'a refusal with its reason',
+      { status: 403, error: { msg: 'Only a supervisor can read.' } },
+      'Only a supervisor can read.',
+    ],
+    ['a refusal without one', { status: 403, error: { msg: '' } }, DAY_FAILED],
+    ['no answer', { status: 0, error: null }, DAY_FAILED],
+  ])('a failed day reads %s in place of the list', async (_case, failure, text) => {
+    const t = setUp();
+    t.page.ionViewDidEnter();
+    t.positions();
+    t.days[0].error(failure);
+    expect(t.page.failure).toBe(text);
+    t.page.loadData();
+    expect(t.page.failure).toBeNull();
   });
 
   it('without a salesman asks nothing and lists nothing', async () => {

@@ -6,12 +6,15 @@ import { Geolocation } from '../platform/geolocation';
 import { TrackingRecord } from '../models/tracking-record';
 import { LatLng, Maps } from '../platform/maps';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
+import { errorMessage } from '../services/api-response';
 import { TrackService } from '../services/track.service';
 import { UserService } from '../services/user.service';
 import { geocodePoints } from '../timeline/address-rows';
 import { shortTime } from '../timeline/short-time';
 import { ZOOM, withPosition } from '../timeline/day-map';
 import { thinRecords } from '../timeline/way-points';
+
+export const DAY_FAILED = "The day's positions could not be loaded. Please try again.";
 
 /** The maps service's generic picture of a visited place, shipped with the app so it shows offline. */
 export const VISITED_PLACE_ICON = '../assets/icon/visited-place.png';
@@ -55,8 +58,8 @@ export class TimelineDetailPage implements OnDestroy {
   way: LatLng[] = [];
   way3: (LatLng & { timestamp: number })[] = [];
   detail: DayPathRow[] = [];
-  /** The day's positions could not be read: the list says so. */
-  failed = false;
+  /** Why the day's positions could not be read, shown in place of the list; null while they could. */
+  failure: string | null = null;
 
   private generation = 0;
   private drawing = 0;
@@ -85,7 +88,7 @@ export class TimelineDetailPage implements OnDestroy {
     this.way = [];
     this.way3 = [];
     this.detail = [];
-    this.failed = false;
+    this.failure = null;
     this.loadMap(generation);
     // Without a salesman there is nobody's day to ask for.
     if (this.salesId !== null) this.ambilData(generation, this.salesId);
@@ -117,7 +120,8 @@ export class TimelineDetailPage implements OnDestroy {
           },
           error: (err) => {
             console.log(err);
-            if (generation === this.generation) this.failed = true;
+            // A refusal (another salesman's day) says why; anything else is worth another try.
+            if (generation === this.generation) this.failure = errorMessage(err) || DAY_FAILED;
           },
         });
     });
