@@ -112,9 +112,11 @@ test.describe('a sales order', () => {
       month: 'long',
       year: 'numeric',
     });
-    const group = list.locator('.day-group').first();
-    await expect(group.locator('.day-header')).toHaveText(today);
-    const card = group.locator('ion-card.order', { hasText: code });
+    // Today's group comes first and is the one open, so every card shown is one of today's.
+    const header = list.locator('.orders .day-header').first();
+    await expect(header).toHaveText(today);
+    await expect(header).not.toHaveClass(/folded/);
+    const card = list.locator('.order', { hasText: code });
     await expect(card).toHaveClass(/pending/);
     await expect(card).toContainText(customer);
     await shot(page, 'order-list');
@@ -144,17 +146,25 @@ test.describe('a sales order', () => {
     await signIn(page, 'sales', 'sales123');
     await open(page, '/tabs/tabs/tab2');
     const list = shown(page, 'app-tab2');
-    const groups = list.locator('.day-group');
-    await expect(groups).toHaveCount(6);
-    // Only the first day is open; a tap folds it and opens another.
-    await expect(groups.first()).not.toHaveClass(/folded/);
-    await expect(groups.nth(1)).toHaveClass(/folded/);
-    await groups.nth(1).locator('.day-header').click();
-    await expect(groups.nth(1)).not.toHaveClass(/folded/);
+    // The headers of the list itself, not the copy that stays at the top while a day scrolls.
+    const days = list.locator('.orders .day-header');
+    await expect(days).toHaveCount(6);
+    // Only the first day is open; a tap opens another, and a folded day builds no cards.
+    await expect(days.first()).not.toHaveClass(/folded/);
+    await expect(days.nth(1)).toHaveClass(/folded/);
+    const firstDayCards = await list.locator('.order').count();
+    await days.nth(1).click();
+    await expect(days.nth(1)).not.toHaveClass(/folded/);
+    await expect(list.locator('.order')).not.toHaveCount(firstDayCards);
     await list.locator('ion-segment-button', { hasText: 'Rejected' }).click();
-    await expect(groups).toHaveCount(6);
-    await expect(list.locator('ion-card.order.rejected')).toHaveCount(2);
-    await expect(list.locator('ion-card.order:not(.rejected)')).toHaveCount(0);
+    await expect(days).toHaveCount(6);
+    // Every day open: the cards are the rejected orders and nothing else.
+    for (let i = 0; i < 6; i++) {
+      if (/folded/.test((await days.nth(i).getAttribute('class')) ?? '')) await days.nth(i).click();
+    }
+    await expect(list.locator('.day-header.folded')).toHaveCount(0);
+    await expect(list.locator('.order.rejected')).toHaveCount(2);
+    await expect(list.locator('.order:not(.rejected)')).toHaveCount(0);
     await shot(page, 'order-list-rejected');
 
     await list.locator('.search-link').click();
