@@ -6,14 +6,12 @@
 //   npm run bench -- attendance     ATTENDANCE_BENCH_RUNS=15, ATTENDANCE_BENCH_ROWS=5000,
 //                                   BENCH_SKIP_BUILD=1 reuses dist/bench
 import { chromium, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { BROWSER_ARGS, ROOT, buildApp, chromiumPath, serve } from './support/apps.mjs';
+import { BROWSER_ARGS, appToMeasure, chromiumPath, serve } from './support/apps.mjs';
+import { signInAs, stats } from './support/measure.mjs';
 
 const RUNS = Number(process.env.ATTENDANCE_BENCH_RUNS ?? 15);
 const ROWS = Number(process.env.ATTENDANCE_BENCH_ROWS ?? 5000);
 const LIMITS = { firstRowsMs: 100, builtRows: 100 };
-const USER = { username: 'sales', password: 'sales123' };
 
 /** One row per day going back from today, as the HR API lists them. */
 function history(count) {
@@ -30,15 +28,7 @@ function history(count) {
   });
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-
-const dist =
-  process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(ROOT, 'dist/bench/browser'))
-    ? join(ROOT, 'dist/bench/browser')
-    : await buildApp('bench');
+const dist = await appToMeasure();
 const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 try {
@@ -49,12 +39,7 @@ try {
   );
   const page = await context.newPage();
   await page.goto('/');
-  const input = (name) =>
-    page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
-  await input('username').fill(USER.username);
-  await input('password').fill(USER.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL(/\/tabs\/tabs\/tab1$/);
+  await signInAs(page);
 
   const report = page.locator('app-report-absensi:not(.ion-page-hidden)');
   const built = () => report.locator('.day-row').count();

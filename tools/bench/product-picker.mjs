@@ -1,46 +1,32 @@
 // The product picker in chromium with 5,000 products in its one answer: how many rows the page
 // builds while the whole list is scrolled through, and how long a keystroke in the name filter
-// takes until the filtered list is on screen. Loopback only. Run: node tools/bench/product-picker.mjs
-// (PICKER_BENCH_PRODUCTS changes the size; BENCH_SKIP_BUILD=1 reuses the build.)
+// takes until the filtered list is on screen, in the build that `npm start` ships. Loopback only.
+// Run: npm run bench -- product-picker (PICKER_BENCH_PRODUCTS changes the size; BENCH_SKIP_BUILD=1
+// reuses dist/bench.)
 import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { register } from 'tsx/cjs/api';
+import { BROWSER_ARGS, appToMeasure, chromiumPath } from './support/apps.mjs';
+import { stats } from './support/measure.mjs';
 
 register();
 const require = createRequire(import.meta.url);
-const { buildApp, DEFAULT_TOKEN } = require('../../server/src/app.ts');
+// In this process, so that the products can be written straight into its database.
+const { buildApp: buildServer, DEFAULT_TOKEN } = require('../../server/src/app.ts');
 
 const PRODUCTS = Number(process.env.PICKER_BENCH_PRODUCTS ?? 5_000);
-const DIST = 'dist/bench-picker';
 // Typed letter by letter and then taken back, three times over.
 const WORDS = ['sabun cair', 'teh melati', 'kopi'];
 const ROUNDS = 3;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', DIST], {
-    stdio: 'inherit',
-  });
-}
-
+const distDir = await appToMeasure();
 const dir = mkdtempSync(join(tmpdir(), 'picker-bench-'));
-const app = await buildApp({ dbFile: join(dir, 'db.sqlite'), distDir: resolve(`${DIST}/browser`) });
+const app = await buildServer({ dbFile: join(dir, 'db.sqlite'), distDir });
 let browser;
 try {
   // Names like a real catalogue: a few words that repeat, so every letter narrows the list gradually.
@@ -69,9 +55,8 @@ try {
     })
   ).json();
 
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base });
-  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
   await context.addInitScript((l) => {
     localStorage.setItem('user-info', JSON.stringify(l.data));
     localStorage.setItem('token', l.token);

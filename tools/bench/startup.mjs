@@ -1,24 +1,29 @@
-// Start-up against the bare Ionic tabs app of shared/bench/baseline-app, side by side: both served
-// by the project's server code, cold loads in chromium at phone size, interleaved, at 1x and 4x
-// CPU. For "/" logged out and for the dashboard with a stored login it prints the medians of the
-// first contentful paint, their ratio with a 95% interval, and the JavaScript that had arrived by
-// the first paint (as transferred and uncompressed).
+// Start-up against the bare Ionic tabs app of shared/bench/baseline-app, side by side: the app as
+// `npm start` builds it, the reference built the same way (merged start-up chunks, the finishing
+// step) and the reference's own plain build, all three served by the project's server code, cold
+// loads in chromium at phone size, interleaved, at 1x and 4x CPU. For "/" logged out and for the
+// dashboard with a stored login it prints the medians of the first contentful paint, the app's
+// ratio to each reference with a 95% interval, and the JavaScript that had arrived by the first
+// paint (as transferred and uncompressed). It exits with an error when a goal is missed: each
+// page within 1.10x of the reference built the same way at both rates, JavaScript by the first
+// paint within 1.25x.
 //
-//   npm run bench                   BENCH_RUNS=15 (cold loads per app, page and CPU rate)
+//   npm run bench                   BENCH_RUNS=15 (cold loads per build, page and CPU rate),
+//                                   BENCH_SKIP_BUILD=1 reuses dist/bench
 import { chromium, devices } from '@playwright/test';
 import { cpus, loadavg } from 'node:os';
 import {
   BROWSER_ARGS,
-  buildApp,
+  appToMeasure,
   buildReferenceApp,
   chromiumPath,
   findReferenceApp,
   serve,
 } from './support/apps.mjs';
+import { signInAs } from './support/measure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RATES = [1, 4];
-const USER = { username: 'sales', password: 'sales123' };
 const PHONE = devices['Pixel 5'];
 
 /** Signs in through the app's login page and gives back what it stored. */
@@ -26,12 +31,7 @@ async function signIn(browser, base) {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.goto(`${base}/`);
-  const input = (name) =>
-    page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
-  await input('username').fill(USER.username);
-  await input('password').fill(USER.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForURL(/\/tabs\/tabs\/tab1$/);
+  await signInAs(page);
   const stored = await page.evaluate(() => ({ ...localStorage }));
   const user = JSON.parse(stored['user-info'] ?? 'null');
   await page.locator('app-tab1 h1', { hasText: user?.name ?? '?' }).waitFor();
@@ -101,7 +101,7 @@ function random(seed = 1) {
 
 /**
  * The ratio of the medians with a 95% bootstrap interval. Rounds are resampled whole: each holds
- * one load of either app under the same load of the machine.
+ * one load of every build under the same load of the machine.
  */
 function ratio(ours, ref) {
   const rounds = ours.length;
@@ -121,31 +121,62 @@ function ratio(ours, ref) {
 
 const ms = (x) => `${Math.round(x)} ms`;
 const kib = (x) => `${(x / 1024).toFixed(0)} KiB`;
+const GOALS = { paintRatio: 1.1, scriptRatio: 1.25 };
+/** The reference a goal is measured against; the other is printed beside it. */
+const GOAL_REFERENCE = 'same-way';
 
-function report(name, rate, ours, ref) {
-  const r = ratio(
-    ours.map((x) => x.fcp),
-    ref.map((x) => x.fcp),
-  );
-  const js = (runs, key) => median(runs.map((x) => x[key]));
-  console.log(`\n${name}, ${rate}x CPU, ${ours.length} cold loads each`);
+/** Prints one page at one rate; gives back the goals it missed. */
+function report(name, rate, loads) {
+  const [app, ...references] = Object.keys(loads);
+  const fcp = (key) => loads[key].map((x) => x.fcp);
+  const js = (key, field) => median(loads[key].map((x) => x[field]));
+  const missed = [];
+  console.log(`\n${name}, ${rate}x CPU, ${loads[app].length} cold loads each`);
   console.log(
-    `  first contentful paint  app ${ms(median(ours.map((x) => x.fcp)))}  reference ${ms(median(ref.map((x) => x.fcp)))}` +
-      `  ratio ${r.value.toFixed(2)}x (95%: ${r.low.toFixed(2)} to ${r.high.toFixed(2)})`,
+    `  first contentful paint  ${Object.keys(loads)
+      .map((key) => `${key} ${ms(median(fcp(key)))}`)
+      .join('  ')}`,
   );
-  for (const [label, key] of [
+  for (const key of references) {
+    const r = ratio(fcp(app), fcp(key));
+    console.log(
+      `    ratio to ${key.padEnd(9)} ${r.value.toFixed(2)}x (95%: ${r.low.toFixed(2)} to ${r.high.toFixed(2)})`,
+    );
+    if (key === GOAL_REFERENCE && r.value > GOALS.paintRatio) {
+      missed.push(`${name} ${rate}x: ${r.value.toFixed(2)}x the ${key} reference`);
+    }
+  }
+  for (const [label, field] of [
     ['JS by first paint, sent', 'transferred'],
     ['JS by first paint, unpacked', 'uncompressed'],
   ]) {
-    console.log(
-      `  ${label.padEnd(28)} app ${kib(js(ours, key))}  reference ${kib(js(ref, key))}` +
-        `  ratio ${(js(ours, key) / js(ref, key)).toFixed(2)}x`,
+    const parts = Object.keys(loads).map((key) => `${key} ${kib(js(key, field))}`);
+    const ratios = references.map(
+      (key) => `${(js(app, field) / js(key, field)).toFixed(2)}x ${key}`,
     );
+    console.log(`  ${label.padEnd(28)} ${parts.join('  ')}  (${ratios.join(', ')})`);
+    const toGoal = js(app, field) / js(GOAL_REFERENCE, field);
+    if (field === 'transferred' && toGoal > GOALS.scriptRatio) {
+      missed.push(`${name} ${rate}x: ${toGoal.toFixed(2)}x the JavaScript sent by first paint`);
+    }
   }
   console.log(
-    `  script files by first paint  app ${js(ours, 'files')}  reference ${js(ref, 'files')}`,
+    `  script files by first paint  ${Object.keys(loads)
+      .map((key) => `${key} ${js(key, 'files')}`)
+      .join('  ')}`,
   );
+  return missed;
 }
+
+/** Every order of the three, so that none always gets the machine right after another. */
+const ORDERS = [
+  [0, 1, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [0, 2, 1],
+  [2, 1, 0],
+  [1, 0, 2],
+];
 
 const referenceSource = findReferenceApp();
 if (!referenceSource) {
@@ -157,60 +188,69 @@ if (!referenceSource) {
 if (RUNS < 15)
   console.log(`BENCH_RUNS=${RUNS}: fewer than 15 loads, too few for figures to report`);
 
-const [appDist, refDist] = [await buildApp(), await buildReferenceApp(referenceSource)];
-const app = await serve(appDist);
-const ref = await serve(refDist);
+const dists = {
+  app: await appToMeasure(),
+  'same-way': await buildReferenceApp(referenceSource, 'same-way'),
+  plain: await buildReferenceApp(referenceSource, 'plain'),
+};
+const servers = {};
+for (const [key, dist] of Object.entries(dists)) servers[key] = await serve(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+const missed = [];
 try {
-  const { stored, name } = await signIn(browser, app.base);
+  const { stored, name } = await signIn(browser, servers.app.base);
   const see = (selector, text) => async (page) => {
     await page
       .locator(selector, text ? { hasText: text } : {})
       .first()
       .waitFor();
   };
+  const reference = (p) => ({ 'same-way': p, plain: p });
   const pages = [
     {
       name: '"/" logged out',
-      app: { path: '/', landed: see('app-login') },
-      ref: { path: '/', landed: see('app-login') },
+      loads: {
+        app: { path: '/', landed: see('app-login') },
+        ...reference({ path: '/', landed: see('app-login') }),
+      },
     },
     {
       // A phone always opens the app at "/"; the reference app has no session, so its dashboard
       // is loaded at its own address.
       name: 'dashboard, stored login (app at "/", reference at "/tabs/tabs/tab1")',
-      app: { path: '/', stored, landed: see('app-tab1 h1', name) },
-      ref: { path: '/tabs/tabs/tab1', stored, landed: see('app-tab1') },
+      loads: {
+        app: { path: '/', stored, landed: see('app-tab1 h1', name) },
+        ...reference({ path: '/tabs/tabs/tab1', stored, landed: see('app-tab1') }),
+      },
     },
   ];
-  console.log(`\napp ${app.base}, reference ${ref.base}; load average ${loadAverage()}`);
+  console.log(
+    `\n${Object.entries(servers)
+      .map(([key, s]) => `${key} ${s.base}`)
+      .join(', ')}; load average ${loadAverage()}`,
+  );
   for (const rate of RATES) {
     for (const p of pages) {
-      const a = { ...p.app, base: app.base, rate };
-      const b = { ...p.ref, base: ref.base, rate };
+      const keys = Object.keys(p.loads);
+      const runs = keys.map((key) => ({ ...p.loads[key], base: servers[key].base, rate }));
       // One load of each first, unrecorded: the server's and the disk's caches warm up.
-      await coldLoad(browser, a);
-      await coldLoad(browser, b);
-      const ours = [];
-      const theirs = [];
+      for (const run of runs) await coldLoad(browser, run);
+      const loads = Object.fromEntries(keys.map((key) => [key, []]));
       for (let i = 0; i < RUNS; i++) {
-        // A, B then B, A: neither app always gets the machine right after the other.
-        if (i % 2 === 0) {
-          ours.push(await coldLoad(browser, a));
-          theirs.push(await coldLoad(browser, b));
-        } else {
-          theirs.push(await coldLoad(browser, b));
-          ours.push(await coldLoad(browser, a));
-        }
+        for (const k of ORDERS[i % ORDERS.length])
+          loads[keys[k]].push(await coldLoad(browser, runs[k]));
       }
-      report(p.name, rate, ours, theirs);
+      missed.push(...report(p.name, rate, loads));
     }
   }
   console.log(`\nload average at the end ${loadAverage()}`);
 } finally {
   await browser.close();
-  app.stop();
-  ref.stop();
+  for (const s of Object.values(servers)) s.stop();
+}
+if (missed.length > 0) {
+  console.log(`\ngoals missed:\n  ${missed.join('\n  ')}`);
+  process.exitCode = 1;
 }
 
 function loadAverage() {

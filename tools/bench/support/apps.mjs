@@ -67,6 +67,13 @@ export async function buildApp(name = 'bench', configuration = 'local') {
   return join(out, 'browser');
 }
 
+/** The build to measure: `buildApp(name)`, or with BENCH_SKIP_BUILD=1 the one already in dist. */
+export async function appToMeasure(name = 'bench') {
+  const built = join(ROOT, 'dist', name, 'browser');
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(built)) return built;
+  return buildApp(name);
+}
+
 /** `shared/bench/baseline-app` in the nearest folder above the checkout that has one. */
 export function findReferenceApp() {
   if (process.env.BENCH_REFERENCE) return resolve(process.env.BENCH_REFERENCE);
@@ -85,17 +92,33 @@ function sourceFiles(dir) {
 }
 
 /**
- * Builds the reference app once into a folder beside the shared one (outside the checkout), with
- * this checkout's packages linked in (same framework versions), and again only when its sources
- * change. Returns the folder to serve.
+ * The two builds of the reference app: its own `ng build` (with the compressed copies the server
+ * needs to send it as it sends the app), and the build made the way `npm start` builds the app
+ * (named and merged start-up chunks, then the whole finishing step).
  */
-export async function buildReferenceApp(source) {
-  const home = process.env.BENCH_REFERENCE_OUT
-    ? resolve(process.env.BENCH_REFERENCE_OUT)
-    : join(dirname(dirname(dirname(source))), 'bench-baseline');
+export const REFERENCE_BUILDS = {
+  plain: { env: {}, args: [] },
+  'same-way': { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' }, args: ['--named-chunks'] },
+};
+
+/**
+ * Builds the reference app once per way into a folder of this checkout's dist, with this
+ * checkout's packages linked in (same framework versions), and again only when its sources or
+ * the finishing step change. Returns the folder to serve.
+ */
+export async function buildReferenceApp(source, way = 'plain') {
+  const build = REFERENCE_BUILDS[way];
+  if (!build) throw new Error(`no reference build "${way}"`);
+  const home = join(
+    process.env.BENCH_REFERENCE_OUT
+      ? resolve(process.env.BENCH_REFERENCE_OUT)
+      : join(ROOT, 'dist', 'bench-reference'),
+    way,
+  );
   const app = join(home, 'app');
   const served = join(home, 'dist', 'browser');
   const hash = createHash('sha256');
+  hash.update(JSON.stringify(build));
   for (const file of sourceFiles(source)) {
     hash.update(file.slice(source.length));
     hash.update(readFileSync(file));
@@ -106,17 +129,17 @@ export async function buildReferenceApp(source) {
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(served)) {
     return served;
   }
-  console.log(`building the reference app from ${source} into ${home}`);
-  rmSync(app, { recursive: true, force: true });
+  console.log(`building the reference app (${way}) from ${source} into ${home}`);
+  rmSync(home, { recursive: true, force: true });
   cpSync(source, app, {
     recursive: true,
     filter: (path) => !/(^|\/)(node_modules|dist|\.angular)$/.test(path),
   });
   // Hard links: a copy of the packages in seconds, sharing the disk with this checkout's.
   execFileSync('cp', ['-al', join(ROOT, 'node_modules'), join(app, 'node_modules')]);
-  execFileSync('npx', ['ng', 'build', '--output-path', join(home, 'dist')], {
+  execFileSync('npx', ['ng', 'build', '--output-path', join(home, 'dist'), ...build.args], {
     cwd: app,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...build.env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await finish(served);
