@@ -129,8 +129,9 @@ test('two users chat live in their personal room; a third can neither read nor p
   expect(posted).toMatch(/active member/);
   await approver.waitForTimeout(300);
   expect(await latest(approver, 'chat')).toEqual(['Halo dari gudang']);
+  // His own post showed on his phone alone, while it waited for the answer, and went with it.
   expect(await driver.evaluate(() => (window as any).seen)).toEqual({
-    chat: [[]],
+    chat: [[], ['ikut baca'], []],
     room: [null],
     members: [[]],
     errors: [],

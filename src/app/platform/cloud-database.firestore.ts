@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { DocumentData, Firestore, Query as SdkQuery, Unsubscribe } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { Observable, distinctUntilChanged, fromEvent, map, merge, startWith } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { CloudDatabase, CollectionRef, DocRef, Query, Timestamp, asQuery } from './cloud-database';
 import { DocChange } from './documents/changes';
@@ -94,15 +94,19 @@ export class FirestoreCloudDatabase extends CloudDatabase {
   watchChanges<T extends object>(source: Query | CollectionRef): Observable<DocChange<T>[]> {
     return this.live((fs, db, next, fail) => {
       let first = true;
+      // With the metadata, a local write's confirmation comes as a change of its own.
+      const metadata = { includeMetadataChanges: true };
       return fs.onSnapshot(
         this.sdkQuery(fs, db, source),
+        metadata,
         (snap) => {
-          const entries = snap.docChanges().map((c) => ({
+          const entries = snap.docChanges(metadata).map((c) => ({
             type: c.type,
             id: c.doc.id,
             data: this.dataFromSdk<T>(fs, c.doc.data()),
             oldIndex: c.oldIndex,
             newIndex: c.newIndex,
+            pending: c.doc.metadata.hasPendingWrites,
           }));
           if (first || entries.length > 0) next(entries);
           first = false;
@@ -110,6 +114,15 @@ export class FirestoreCloudDatabase extends CloudDatabase {
         fail,
       );
     });
+  }
+
+  /** The SDK does not tell its connection; the web view's network state stands for it. */
+  watchConnection(): Observable<boolean> {
+    return merge(fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
+      startWith(null),
+      map(() => navigator.onLine),
+      distinctUntilChanged(),
+    );
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

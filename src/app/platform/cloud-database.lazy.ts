@@ -14,6 +14,10 @@ export class LazyCloudDatabase extends CloudDatabase {
     return this.stream((db) => db.watchChanges<T>(source));
   }
 
+  watchConnection(): Observable<boolean> {
+    return this.stream((db) => db.watchConnection());
+  }
+
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {
     return this.stream((db) => db.watchDoc<T>(doc));
   }

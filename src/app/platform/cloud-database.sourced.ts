@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, distinctUntilChanged, of } from 'rxjs';
 import { CloudDatabase, CollectionRef, DocRef, Query, asQuery } from './cloud-database';
 import { DocChange } from './documents/changes';
 import { LiveSource } from './documents/live-source';
@@ -26,6 +26,15 @@ export class SourcedCloudDatabase extends CloudDatabase {
         (error) => subscriber.error(error),
       ),
     );
+  }
+
+  watchConnection(): Observable<boolean> {
+    const source = this.source;
+    // A database in the page's own process is never cut off.
+    if (!source.onConnection) return of(true);
+    return new Observable<boolean>((subscriber) =>
+      source.onConnection!((up) => subscriber.next(up)),
+    ).pipe(distinctUntilChanged());
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

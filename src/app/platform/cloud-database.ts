@@ -33,6 +33,9 @@ export type WithId<T> = T & { id: string };
  * subscriber unsubscribes. Every write completes once, when the database has taken it.
  */
 export abstract class CloudDatabase {
+  /** The records of `watchList` that hold a write of this app the database has not confirmed. */
+  private readonly pendingRecords = new WeakSet<object>();
+
   collection(name: string): CollectionRef {
     return { path: checkSegment(name, 'collection name') };
   }
@@ -73,12 +76,24 @@ export abstract class CloudDatabase {
       return this.watchChanges<T>(source).subscribe({
         next: (changes) => {
           // Each delivery's data is this subscription's own, so it becomes the record itself.
-          applyChanges(records, changes, (c) => Object.assign(c.data, { id: c.id }));
+          applyChanges(records, changes, (c) => {
+            const record = Object.assign(c.data, { id: c.id });
+            if (c.pending) this.pendingRecords.add(record);
+            return record;
+          });
           subscriber.next([...records]);
         },
         error: (e) => subscriber.error(e),
       });
     });
+  }
+
+  /**
+   * Whether a record of `watchList` shows a write of this app that the database has not confirmed
+   * yet (made offline, say); the record of the confirmed write comes in a later delivery.
+   */
+  hasPendingWrites(record: object): boolean {
+    return this.pendingRecords.has(record);
   }
 
   /**
@@ -89,6 +104,12 @@ export abstract class CloudDatabase {
   abstract watchChanges<T extends object = DocData>(
     source: Query | CollectionRef,
   ): Observable<DocChange<T>[]>;
+
+  /**
+   * Whether the live connection to the database is up, now and after every change; while it is
+   * down, live results stand as last delivered and writes wait to be sent.
+   */
+  abstract watchConnection(): Observable<boolean>;
 
   /** The document's data, or undefined while it does not exist. */
   abstract watchDoc<T extends object = DocData>(doc: DocRef): Observable<T | undefined>;

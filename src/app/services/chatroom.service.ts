@@ -17,6 +17,8 @@ export class ChatroomService {
   private readonly allRooms = this.watchRooms(this.rooms);
   private roomId?: string;
   private chats?: Observable<ChatMessageRecord[]>;
+  /** Messages sent from this phone that the database has not confirmed yet. */
+  private readonly waiting = new WeakSet<ChatMessageRecord>();
 
   getChatrooms(): Observable<ChatroomRecord[]> {
     return this.allRooms;
@@ -44,9 +46,9 @@ export class ChatroomService {
     const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
     this.chats = this.db.watchList<ChatMessage>(query).pipe(
       map((list) => withShape(list, messageProblem, 'message')),
-      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) =>
+      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) => {
         // Not one spread with fields after it: the build turns that into a slow helper.
-        Object.assign(
+        const record = Object.assign(
           { ...m },
           {
             user: Object.assign(
@@ -55,9 +57,21 @@ export class ChatroomService {
             ),
             sendDate: storedDate(m.sendDate),
           },
-        ),
-      ),
+        );
+        if (this.db.hasPendingWrites(m)) this.waiting.add(record);
+        return record;
+      }),
     );
+  }
+
+  /** Whether the message was sent from this phone and waits for the database to take it. */
+  isWaiting(message: ChatMessageRecord): boolean {
+    return this.waiting.has(message);
+  }
+
+  /** Whether the live connection to the database is up, now and after every change. */
+  watchConnection(): Observable<boolean> {
+    return this.db.watchConnection();
   }
 
   /** The message stream of the room last set, newest first; empty before any room is set. */

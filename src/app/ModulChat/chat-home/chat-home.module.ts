@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ChatHomePageRoutingModule } from './chat-home-routing.module';
 import { ChatHomePage } from './chat-home.page';
 import { LongPressDirective } from '../long-press.directive';
+import { ConnectionLineComponent } from '../connection-line.component';
 
 @NgModule({
   imports: [
@@ -15,6 +16,7 @@ import { LongPressDirective } from '../long-press.directive';
     ScrollingModule,
     ChatHomePageRoutingModule,
     LongPressDirective,
+    ConnectionLineComponent,
   ],
   declarations: [ChatHomePage],
 })

@@ -11,6 +11,7 @@ import {
   close,
   ellipsisVertical,
   paperPlane,
+  timeOutline,
 } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import {
@@ -110,7 +111,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
   readonly hasReply = hasReply;
 
   constructor() {
-    addIcons({ addCircle, arrowBack, paperPlane, arrowDown, close, ellipsisVertical });
+    addIcons({ addCircle, arrowBack, paperPlane, arrowDown, close, ellipsisVertical, timeOutline });
     this.rows.estimate = (i) => estimatedHeight(this.chats[i]);
   }
 
@@ -192,6 +193,11 @@ export class ChatHomePage implements OnInit, OnDestroy {
 
   trackChat(_: number, chat: ChatMessageRecord): string {
     return chat.id;
+  }
+
+  /** A message sent from this phone that the service has not taken yet (sent offline, say). */
+  isWaiting(message: ChatMessageRecord): boolean {
+    return this.rooms.isWaiting(message);
   }
 
   setReply(message: ChatMessageRecord): void {
@@ -351,28 +357,34 @@ export class ChatHomePage implements OnInit, OnDestroy {
   }
 
   /**
-   * The input was cleared when the text was taken, so whatever is typed while the add runs stays;
-   * a refused or failed add puts the text back in front of it and says why.
+   * The input was cleared when the text was taken, so whatever is typed while the add runs stays.
+   * The message shows at once, marked as waiting until the service takes it (which may be long
+   * while the connection is down), so its reply target goes with it; a refused or failed add takes
+   * it out again, puts the text back in front of what was typed since, the reply target too, and
+   * says why.
    */
   private async send(text: string): Promise<void> {
     if (text.trim() === '') return;
+    const replied = this.repliedMessage;
+    const adding = this.addChat({
+      user_id: this.user.id,
+      sendDate: Timestamp.now(),
+      action: 'message',
+      message: text,
+      reply_message: replied ? toReplyCopy(replied) : null,
+    });
+    this.repliedMessage = null;
+    this.rows.scrollToEnd('smooth');
     try {
-      await this.addChat({
-        user_id: this.user.id,
-        sendDate: Timestamp.now(),
-        action: 'message',
-        message: text,
-        reply_message: this.repliedMessage ? toReplyCopy(this.repliedMessage) : null,
-      });
+      await adding;
     } catch (err) {
       const typed = this.formMessage.controls.message.value;
       this.formMessage.controls.message.setValue(typed === '' ? text : `${text}\n${typed}`);
+      this.repliedMessage ??= replied;
       this.showFailure(err);
       return;
     }
     this.markActive();
-    this.repliedMessage = null;
-    this.rows.scrollToEnd('smooth');
   }
 
   private async addPicture(path: string): Promise<void> {

@@ -12,6 +12,8 @@ export interface DocChange<T = DocData> {
   data: T;
   oldIndex: number;
   newIndex: number;
+  /** This app wrote the document and the database has not confirmed the write yet. */
+  pending?: boolean;
 }
 
 /**

@@ -21,4 +21,6 @@ export interface LiveSource {
   ): () => void;
   /** Resolves with the document id once the write is stored. */
   write(request: WriteRequest): Promise<string>;
+  /** Tells whether the connection is up, at once and on every change; none for one in process. */
+  onConnection?(listener: (up: boolean) => void): () => void;
 }

@@ -4,8 +4,9 @@ import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
 import { LiveSource } from './live-source';
 import { autoId } from './paths';
+import { Before, PendingView } from './pending-view';
 import { CLOSE_TOO_LARGE, ClientMessage, MAX_MESSAGE_BYTES, ServerMessage } from './protocol';
-import { QueryShape, StoredDoc } from './query';
+import { QueryShape, StoredDoc, queryOrder } from './query';
 import { DocData } from './values';
 
 /** The part of the browser's WebSocket this client uses (the `ws` package offers it too). */
@@ -18,10 +19,19 @@ export interface SocketLike {
   close(): void;
 }
 
+/** Where the writes not yet confirmed are kept, so that they outlive a reload of the app. */
+export interface PendingWriteStore {
+  load(): Promise<string | null>;
+  save(text: string): Promise<void>;
+}
+
 export interface SocketClientOptions {
   url: string;
   /** Read at every connection and write, so a new login gets a new connection. */
   token: () => string | null;
+  /** The signed-in user's id, read at every write: a kept write is sent only for its own user. */
+  user?: () => string | null;
+  pendingStore?: PendingWriteStore;
   open?: (url: string) => SocketLike;
   /** Waits before the successive reconnection attempts; the last one repeats. */
   retryDelays?: number[];
@@ -38,9 +48,15 @@ type Listen = {
 };
 type PendingWrite = {
   text: string;
-  resolve: (id: string) => void;
-  reject: (error: Error) => void;
+  /** The user it was written for; null when not known. */
+  user: string | null;
+  /** An add, which live queries show at once; none for a set or an update. */
+  add?: { collection: string; doc: WireDoc };
+  /** Absent for a write kept from before a reload: no caller waits for it any more. */
+  resolve?: (id: string) => void;
+  reject?: (error: Error) => void;
 };
+type KeptWrite = { w: string; user: string | null; text: string };
 
 const TOO_LARGE = 'This is too large to send to the document service (at most 1 MiB)';
 
@@ -51,11 +67,28 @@ function utf8Bytes(text: string): number {
 
 type WireDoc = { id: string; data: unknown };
 
+/** The document an encoded add request makes, when it is one. */
+function addOf(request: unknown): PendingWrite['add'] {
+  const r = request as { op?: unknown; collection?: unknown; id?: unknown; data?: unknown };
+  if (r?.op !== 'add' || typeof r.collection !== 'string' || typeof r.id !== 'string') return;
+  return { collection: r.collection, doc: { id: r.id, data: r.data } };
+}
+
 // The codec's form holds only what document data holds too, so it compares as such.
 const asStored = (docs: WireDoc[]) => docs as StoredDoc[];
 
 function decoded(change: DocChange<unknown>): DocChange {
   return Object.assign({ ...change }, { data: decodeData(change.data) });
+}
+
+function decodedDoc(doc: WireDoc | undefined): StoredDoc | undefined {
+  return doc && { id: doc.id, data: decodeData(doc.data) };
+}
+
+/** The documents that a reconnection's entries replace or take out, as they were. */
+function beforeOf(changes: DocChange[], old: WireDoc[]): Before {
+  const byId = new Map(old.map((d) => [d.id, d]));
+  return changes.map((c) => (c.type === 'added' ? undefined : decodedDoc(byId.get(c.id))));
 }
 
 /**
@@ -66,27 +99,53 @@ function decoded(change: DocChange<unknown>): DocChange {
  */
 class QueryResult {
   private docs: WireDoc[] | null = null;
+  private readonly order: (a: StoredDoc, b: StoredDoc) => number;
 
-  constructor(private readonly next: (changes: DocChange[]) => void) {}
+  constructor(
+    shape: QueryShape,
+    private readonly next: (changes: DocChange[], before: () => Before) => void,
+  ) {
+    this.order = queryOrder(shape);
+  }
 
   receive(message: ServerMessage): Rest | undefined {
     if (message.t === 'snapshot') {
       if (this.docs === null) return this.first(message.docs);
-      const changes = diffResults(asStored(this.docs), asStored(message.docs)).map(decoded);
+      const old = this.docs;
+      const changes = diffResults(asStored(old), asStored(message.docs)).map(decoded);
       this.docs = message.docs;
-      if (changes.length > 0) this.next(changes);
+      if (changes.length > 0) this.next(changes, () => beforeOf(changes, old));
     } else if (message.t === 'changes' && this.docs !== null) {
       const docs = this.docs;
+      const was: (WireDoc | undefined)[] = [];
       // Each entry's positions hold once the entries before it are applied.
       const changes = message.changes.map((c) => {
+        was.push(c.from >= 0 ? docs[c.from] : undefined);
         const data = c.type === 'removed' ? docs[c.from].data : c.data;
         const change = { type: c.type, id: c.id, data, oldIndex: c.from, newIndex: c.to };
         applyChanges(docs, [change], () => ({ id: c.id, data }));
         return decoded(change);
       });
-      this.next(changes);
+      this.next(changes, () => was.map(decodedDoc));
     }
     return undefined;
+  }
+
+  /** How many of the documents held sort before `doc`; a few are decoded to find out. */
+  placeOf(doc: StoredDoc): number {
+    const docs = this.docs ?? [];
+    let lo = 0;
+    let hi = docs.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.order(decodedDoc(docs[mid])!, doc) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  holds(doc: StoredDoc): boolean {
+    return this.docs?.[this.placeOf(doc)]?.id === doc.id;
   }
 
   /** The first result, to be decoded in slices when it is long, and handed over whole. */
@@ -100,7 +159,7 @@ class QueryResult {
         if (i % 64 === 63 && performance.now() > until) return false;
       }
       this.docs = docs;
-      this.next(added);
+      this.next(added, () => []);
       return true;
     };
   }
@@ -110,8 +169,10 @@ class QueryResult {
  * One socket to the local document service, opened on first use. After a drop it reconnects,
  * signs in again and re-sends its live queries and the writes not yet confirmed. Every write
  * carries an id of its own, by which the service answers one sent again as it answered it the
- * first time, without applying it twice. A live query gets its whole result once per connection
- * and then only the changes of it.
+ * first time, without applying it twice; the writes not yet confirmed are kept in the pending
+ * store, so that those of an app closed or reloaded meanwhile go out when it runs again. Live
+ * queries show this app's adds at once, flagged pending until the service answers. A live query
+ * gets its whole result once per connection and then only the changes of it.
  */
 export class DocumentSocketClient implements LiveSource {
   private socket: SocketLike | null = null;
@@ -122,7 +183,15 @@ export class DocumentSocketClient implements LiveSource {
   private nextId = 1;
   private readonly listens = new Map<number, Listen>();
   /** By each write's own id, in the order they were made, which is the order they are sent in. */
-  private readonly writes = new Map<string, PendingWrite>();
+  private writes = new Map<string, PendingWrite>();
+  /** The live queries' results as shown, which place this app's pending adds among them. */
+  private readonly views = new Set<PendingView>();
+  /** Until the kept writes are read back, none is sent: they go first, in the order made. */
+  private restored: boolean;
+  /** The user the connection is signed in as. */
+  private user: string | null = null;
+  private up = true;
+  private readonly connectionListeners = new Set<(up: boolean) => void>();
   /** Messages that arrived while a long delivery is being taken; null when there is none. */
   private backlog: ServerMessage[] | null = null;
   /** When this task began to take messages: a long delivery's slice counts from there. */
@@ -135,6 +204,22 @@ export class DocumentSocketClient implements LiveSource {
     this.retryDelays = options.retryDelays ?? [250, 1000, 2000, 5000];
     this.sliceMs = options.sliceMs ?? 8;
     this.open = options.open ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.restored = options.pendingStore === undefined;
+    options.pendingStore
+      ?.load()
+      .then((text) => this.restore(text))
+      .catch((error) => console.error('documents: the writes kept could not be read', error))
+      .finally(() => {
+        this.restored = true;
+        if (this.writes.size > 0 && this.connected()) this.sendWrites();
+      });
+  }
+
+  /** Tells `listener` at once and after every change whether the live connection is up. */
+  onConnection(listener: (up: boolean) => void): () => void {
+    this.connectionListeners.add(listener);
+    listener(this.up);
+    return () => this.connectionListeners.delete(listener);
   }
 
   listenQuery(
@@ -142,16 +227,28 @@ export class DocumentSocketClient implements LiveSource {
     next: (changes: DocChange[]) => void,
     fail: (error: Error) => void,
   ): () => void {
-    const result = new QueryResult(next);
-    return this.listen({
+    let view: PendingView | undefined = undefined;
+    const result = new QueryResult(shape, (changes, before) => view!.fromServer(changes, before));
+    view = new PendingView(shape, result, next);
+    for (const write of this.writes.values())
+      if (write.add) view.added(write.add.collection, decodedDoc(write.add.doc)!);
+    this.views.add(view);
+    const stop = this.listen({
       message: (q) => ({
         t: 'listen',
         q,
         query: { ...shape, where: shape.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
       }),
       deliver: (m) => result.receive(m),
-      fail,
+      fail: (error) => {
+        this.views.delete(view);
+        fail(error);
+      },
     });
+    return () => {
+      this.views.delete(view);
+      stop();
+    };
   }
 
   listenDoc(
@@ -180,8 +277,17 @@ export class DocumentSocketClient implements LiveSource {
       const encoded = { ...request, data: encodeData(request.data as DocData) };
       const text = JSON.stringify({ t: 'write', w, request: encoded } satisfies ClientMessage);
       if (utf8Bytes(text) > MAX_MESSAGE_BYTES) return reject(new Error(TOO_LARGE));
-      this.writes.set(w, { text, resolve, reject });
-      if (this.connected()) this.socket?.send(text);
+      const write: PendingWrite = {
+        text,
+        user: this.options.user?.() ?? null,
+        add: addOf(encoded),
+        resolve,
+        reject,
+      };
+      this.writes.set(w, write);
+      this.keep();
+      this.showAdd(write);
+      if (this.connected() && this.restored && this.mine(write)) this.socket?.send(text);
     });
   }
 
@@ -224,6 +330,7 @@ export class DocumentSocketClient implements LiveSource {
       if (this.socket !== socket) return;
       this.socket = null;
       this.ready = false;
+      this.setUp(false);
       // Sending the same writes again would only be refused again: they fail instead.
       if ((event as { code?: number } | null)?.code === CLOSE_TOO_LARGE) this.failWrites(TOO_LARGE);
       this.scheduleReconnect();
@@ -249,9 +356,66 @@ export class DocumentSocketClient implements LiveSource {
   }
 
   private failWrites(message: string): void {
-    const writes = [...this.writes.values()];
+    const writes = [...this.writes];
     this.writes.clear();
-    writes.forEach((w) => w.reject(new Error(message)));
+    this.keep();
+    writes.forEach(([w, write]) => this.settle(w, write, new Error(message)));
+  }
+
+  /** A write answered (its id, or why not): live queries show the outcome, its caller is told. */
+  private settle(w: string, write: PendingWrite, outcome: string | Error): void {
+    if (write.add) for (const view of this.views) view.settled(write.add.doc.id);
+    if (typeof outcome === 'string') write.resolve?.(outcome);
+    else if (write.reject) write.reject(outcome);
+    else console.error(`documents: a kept write (${w}) was refused:`, outcome.message);
+  }
+
+  private showAdd(write: PendingWrite): void {
+    if (!write.add) return;
+    for (const view of this.views) view.added(write.add.collection, decodedDoc(write.add.doc)!);
+  }
+
+  /** Whether the write belongs to the user the connection is signed in as. */
+  private mine(write: PendingWrite): boolean {
+    return write.user === null || write.user === this.user;
+  }
+
+  private sendWrites(): void {
+    for (const write of this.writes.values()) if (this.mine(write)) this.socket?.send(write.text);
+  }
+
+  private keep(): void {
+    const store = this.options.pendingStore;
+    if (!store) return;
+    const kept: KeptWrite[] = [...this.writes].map(([w, { user, text }]) => ({ w, user, text }));
+    store.save(JSON.stringify(kept)).catch((error) => {
+      console.error('documents: the writes not yet confirmed could not be kept', error);
+    });
+  }
+
+  /** Puts the kept writes first, in the order they were made, ahead of any made since. */
+  private restore(text: string | null): void {
+    const kept = text === null ? [] : (JSON.parse(text) as KeptWrite[]);
+    if (!Array.isArray(kept) || kept.length === 0) return;
+    const writes = new Map<string, PendingWrite>();
+    for (const { w, user, text } of kept) {
+      if (typeof w !== 'string' || typeof text !== 'string' || this.writes.has(w)) continue;
+      const message = JSON.parse(text) as { request?: unknown };
+      writes.set(w, {
+        text,
+        user: typeof user === 'string' ? user : null,
+        add: addOf(message.request),
+      });
+    }
+    for (const write of writes.values()) this.showAdd(write);
+    for (const [w, write] of this.writes) writes.set(w, write);
+    this.writes = writes;
+  }
+
+  private setUp(up: boolean): void {
+    if (this.up === up) return;
+    this.up = up;
+    for (const listener of [...this.connectionListeners]) listener(up);
   }
 
   private failAll(error: Error): void {
@@ -282,10 +446,13 @@ export class DocumentSocketClient implements LiveSource {
       case 'ready':
         this.ready = true;
         this.attempt = 0;
+        this.user = message.user;
+        this.setUp(true);
         for (const [q, listen] of this.listens) this.send(listen.message(q));
-        for (const write of this.writes.values()) this.socket?.send(write.text);
+        if (this.restored) this.sendWrites();
         return;
       case 'denied':
+        this.setUp(false);
         this.failAll(new Error(message.message));
         this.drop();
         return;
@@ -302,9 +469,14 @@ export class DocumentSocketClient implements LiveSource {
       case 'ack':
       case 'refused': {
         const write = this.writes.get(message.w);
+        if (!write) return;
         this.writes.delete(message.w);
-        if (message.t === 'ack') write?.resolve(message.id);
-        else write?.reject(new Error(message.message));
+        this.keep();
+        this.settle(
+          message.w,
+          write,
+          message.t === 'ack' ? message.id : new Error(message.message),
+        );
       }
     }
   }
