@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { shot, shown, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -10,6 +10,21 @@ const dayText = (d: Date) =>
   `${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Kept points drawn on the map's marker canvas. */
+const markersOn = (scope: Locator) =>
+  scope.locator('.leaflet-marker-pane canvas').getAttribute('data-markers').then(Number);
+
+/** Rows in the list, built or not: only the rows in view are in the page. */
+const rowsListed = (scope: Locator) =>
+  scope.locator('app-day-rows').evaluate((list) => {
+    const row = list.querySelector('.row');
+    const spacer = list.querySelector('.cdk-virtual-scroll-spacer');
+    if (!row || !spacer) return 0;
+    const pitch =
+      row.getBoundingClientRect().height + parseFloat(getComputedStyle(row).marginBottom);
+    return Math.round(spacer.getBoundingClientRect().height / pitch);
+  });
 
 async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
@@ -56,16 +71,18 @@ test.describe('tracking timeline', () => {
     const timeline = shown(page, 'app-timeline');
     const today = new Date();
     await expect(timeline.locator('.day')).toHaveText(dayText(today));
-    const rows = timeline.locator('ion-card.row');
-    const markers = timeline.locator('#map .leaflet-marker-icon');
+    const rows = timeline.locator('.row');
     await expect(rows.first()).toBeVisible();
     // Every kept point has its marker and, once the geocoder has answered, its row.
     await expect
-      .poll(async () => [await rows.count(), await markers.count()].join(' '))
+      .poll(async () => [await rowsListed(timeline), await markersOn(timeline)].join(' '))
       .toMatch(/^(\d{2,}|[4-9]) \1$/);
+    const kept = await markersOn(timeline);
+    // Only the rows in view are built.
+    expect(await rows.count()).toBeLessThan(Math.max(kept, 12));
     await expect(rows.first().locator('.row-street')).toHaveText(/^Jalan /);
     await expect(rows.first().locator('.row-time')).toHaveText(/^\d{1,2}:\d{2} [AP]M$/);
-    await expect(markers.first().locator('.map-pin-label')).toHaveText(' ');
+    await expect(rows.first().locator('.row-name')).toHaveText(' ');
     const asked = (await server.requests()).filter((r) => r.url === '/api/track/advance');
     expect(asked.at(-1)?.body).toEqual({
       mode: 'normal',
@@ -78,7 +95,7 @@ test.describe('tracking timeline', () => {
     const day = (await server.requests()).filter((r) => r.url === '/api/track/advance').length;
     // Addresses are asked for the kept points only.
     const lookups = (await server.requests()).filter((r) => r.url.startsWith('/places/reverse'));
-    expect(lookups).toHaveLength(await rows.count());
+    expect(lookups).toHaveLength(kept);
     await shot(page, 'timeline-normal');
 
     await timeline.getByRole('button', { name: 'Previous day' }).click();
@@ -102,14 +119,26 @@ test.describe('tracking timeline', () => {
     const timeline = shown(page, 'app-timeline');
     await timeline.locator('ion-button.mode').click();
     await expect(timeline.locator('ion-button.mode')).toHaveText('Advance');
-    const rows = timeline.locator('ion-card.row');
+    const rows = timeline.locator('.row');
     await expect(rows.first()).toBeVisible();
     await expect(timeline.locator('ion-select[name="edLimit"]')).toHaveJSProperty('value', '10');
-    const names = await rows.locator('.row-name').allTextContents();
+    await expect
+      .poll(async () => (await rowsListed(timeline)) === (await markersOn(timeline)))
+      .toBe(true);
+    // Every row, scrolled through: the names of the salesmen of the day.
+    const names = await timeline.locator('cdk-virtual-scroll-viewport').evaluate(async (list) => {
+      const seen = new Set<string>();
+      for (let top = 0; ; top += list.clientHeight) {
+        list.scrollTop = top;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+        list.querySelectorAll('.row-name').forEach((n) => seen.add(n.textContent ?? ''));
+        if (top + list.clientHeight >= list.scrollHeight) return [...seen];
+      }
+    });
     expect(new Set(names)).toEqual(
       new Set(['Budi Santoso', 'Dewi Lestari', 'Rudi Hartono', 'Andi Pratama']),
     );
-    await expect(timeline.locator('#map .map-pin-label').first()).not.toHaveText(' ');
+    await timeline.locator('cdk-virtual-scroll-viewport').evaluate((list) => (list.scrollTop = 0));
     await shot(page, 'timeline-advance');
 
     await server.clearRequests();
@@ -123,18 +152,27 @@ test.describe('tracking timeline', () => {
       .toBe(25);
     await expect(rows.first()).toBeVisible();
 
+    // Scrolled to the first row of hers.
+    await timeline.locator('cdk-virtual-scroll-viewport').evaluate(async (list) => {
+      for (let top = 0; top < list.scrollHeight; top += list.clientHeight / 2) {
+        list.scrollTop = top;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+        const row = [...list.querySelectorAll('.row')].find((r) =>
+          r.textContent?.includes('Dewi Lestari'),
+        );
+        if (row) return row.scrollIntoView({ block: 'nearest' });
+      }
+    });
     await rows.filter({ hasText: 'Dewi Lestari' }).first().click();
     await expect(page).toHaveURL(/\/timeline-detail;salesId=4$/);
     const path = shown(page, 'app-timeline').filter({
       has: page.locator('#mapDetail'),
     });
     await expect(path.locator('ion-title')).toHaveText('Timeline - Dewi Lestari');
-    const pathRows = path.locator('ion-card.row');
+    const pathRows = path.locator('.row');
     await expect(pathRows.first()).toBeVisible();
-    const icons = path.locator('#mapDetail img.leaflet-marker-icon');
-    await expect.poll(async () => (await icons.count()) > 3).toBe(true);
-    await expect(icons.first()).toHaveAttribute('src', /visited-place\.png$/);
-    await expect(icons.first()).toHaveCSS('width', '30px');
+    await expect.poll(async () => await markersOn(path)).toBeGreaterThan(3);
+    await expect.poll(async () => (await rowsListed(path)) === (await markersOn(path))).toBe(true);
     // The two strokes: the slate-blue border and the black line over it.
     await expect(path.locator('#mapDetail svg path')).toHaveCount(2);
     await shot(page, 'day-path');

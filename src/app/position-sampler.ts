@@ -9,6 +9,7 @@ import { Geolocation, GeoPosition } from './platform/geolocation';
 import { PersistentStore } from './platform/web-store';
 import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
+import { shortTime } from './ui/short-time';
 
 export const SAMPLER_PERIOD_MS = 300000;
 const BUFFER_KEY = 'temp_location';
@@ -16,8 +17,6 @@ const WINDOW_START_KEY = 'tracking-start';
 const WINDOW_STOP_KEY = 'tracking-stop';
 
 /** "9:05 AM" with a plain blank: the locale data puts a narrow no-break space before AM/PM. */
-const shortTime = (time: Date | number) =>
-  formatDate(time, 'shortTime', 'en-US').replace(/\u202f/g, ' ');
 
 const pointKey = (p: TrackingPoint) => `${p.timestamp}|${p.latitude}|${p.longitude}`;
 

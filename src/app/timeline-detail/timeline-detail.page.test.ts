@@ -9,7 +9,9 @@ import { FakeMaps } from '../platform/maps.fake';
 import { GeocoderResult, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { TrackService } from '../services/track.service';
 import { UserService } from '../services/user.service';
-import { DAY_FAILED, TimelineDetailPage, VISITED_PLACE_ICON } from './timeline-detail.page';
+import { DAY_FAILED } from '../day-path/day-row';
+import { shortTime } from '../ui/short-time';
+import { TimelineDetailPage, VISITED_PLACE_ICON } from './timeline-detail.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -81,6 +83,7 @@ function setUp(salesId: string | null = '4') {
     ]);
     geocodes[index].answer.complete();
   };
+  const fail = (index: number) => geocodes[index].answer.error(new Error('geocoder down'));
   return {
     frame,
     page,
@@ -90,6 +93,7 @@ function setUp(salesId: string | null = '4') {
     days,
     geocoder,
     geocode,
+    fail,
     positions,
     flush,
   };
@@ -166,19 +170,21 @@ describe('TimelineDetailPage', () => {
     });
   });
 
-  it('rows stand in answer order, and a tap centres on the row’s own point at 30', async () => {
+  it('rows stand in the points’ order, and a tap centres on the row’s own point at 30', async () => {
     const t = await loaded([stop(0), stop(1), stop(2)]);
     t.geocode(2, 'Jalan Cikini Raya');
     t.geocode(0, 'Jalan Kebon Sirih');
-    // The second point's answer never comes.
+    // The second point's look-up fails, and so does the one more it is given (the fourth asked).
+    t.fail(1);
+    t.fail(3);
     await t.frame();
-    expect(t.page.detail.map((r) => [r.jalan, r.index, r.timestamp])).toEqual([
-      ['Jalan Cikini Raya', 2, 2000],
-      ['Jalan Kebon Sirih', 0, 0],
+    expect(t.page.detail.map((r) => [r.jalan, r.index, r.time])).toEqual([
+      ['Jalan Kebon Sirih', 0, shortTime(0)],
+      ['Jalan Cikini Raya', 2, shortTime(2000)],
     ]);
-    expect(t.page.detail[0].detail).toBe('Jalan Cikini Raya, Jakarta Pusat, DKI, 10340');
+    expect(t.page.detail[1].detail).toBe('Jalan Cikini Raya, Jakarta Pusat, DKI, 10340');
 
-    t.page.setFocus(t.page.detail[0].index);
+    t.page.setFocus(t.page.detail[1].index);
     t.positions();
     await t.flush();
     const map = t.maps.last!;

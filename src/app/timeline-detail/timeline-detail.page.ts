@@ -9,12 +9,10 @@ import { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { errorMessage } from '../services/api-response';
 import { TrackService } from '../services/track.service';
 import { UserService } from '../services/user.service';
-import { geocodePoints } from '../timeline/address-rows';
-import { shortTime } from '../timeline/short-time';
-import { ZOOM, withPosition } from '../timeline/day-map';
-import { thinRecords } from '../timeline/way-points';
-
-export const DAY_FAILED = "The day's positions could not be loaded. Please try again.";
+import { lookUpAddresses } from '../day-path/address-queue';
+import { ZOOM, withPosition } from '../day-path/day-map';
+import { DAY_FAILED, DayRow, dayRow, readTime } from '../day-path/day-row';
+import { thinRecords } from '../day-path/way-points';
 
 /** The maps service's generic picture of a visited place, shipped with the app so it shows offline. */
 export const VISITED_PLACE_ICON = '../assets/icon/visited-place.png';
@@ -24,15 +22,6 @@ export const PATH_STROKES = [
   { strokeColor: '#415c70', strokeWeight: 11 },
   { strokeColor: '#000000', strokeWeight: 5 },
 ] as const;
-
-export interface DayPathRow {
-  jalan: string;
-  detail: string;
-  timestamp: number;
-  time: string;
-  /** The kept point this row's address belongs to. */
-  index: number;
-}
 
 /** One salesman's positions of the day of creation, as a path with the addresses of its points. */
 @Component({
@@ -56,8 +45,8 @@ export class TimelineDetailPage implements OnDestroy {
   name = '';
   readonly datenow = new Date();
   way: LatLng[] = [];
-  way3: (LatLng & { timestamp: number })[] = [];
-  detail: DayPathRow[] = [];
+  way3: (LatLng & { timestamp: number | null })[] = [];
+  detail: DayRow[] = [];
   /** Why the day's positions could not be read, shown in place of the list; null while they could. */
   failure: string | null = null;
 
@@ -130,7 +119,7 @@ export class TimelineDetailPage implements OnDestroy {
   private getWayPoint(generation: number, records: TrackingRecord[]): void {
     for (const { record, position } of thinRecords(records)) {
       this.way.push(position);
-      this.way3.push({ ...position, timestamp: Number(record.timestamp) });
+      this.way3.push({ ...position, timestamp: readTime(record.timestamp) });
     }
     this.getDetail();
     this.drawPath(generation, 0, ZOOM.loaded);
@@ -139,15 +128,13 @@ export class TimelineDetailPage implements OnDestroy {
   private getDetail(): void {
     const points = this.way3;
     this.detail = [];
-    this.rows = geocodePoints(
+    this.rows = lookUpAddresses(
       this.geocoder,
       points,
-      (index, address) => {
-        const { timestamp } = points[index];
-        this.detail = [
-          ...this.detail,
-          { ...address, timestamp, time: shortTime(timestamp), index },
-        ];
+      (found) => {
+        this.detail = this.detail.concat(
+          found.map(({ index, address }) => dayRow(index, address, points[index].timestamp)),
+        );
       },
       this.zone,
     );

@@ -14,6 +14,7 @@ import { GeocoderResult, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { PersistentStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { TrackService } from '../services/track.service';
+import { shortTime } from '../ui/short-time';
 import { TimelinePage } from './timeline.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -155,8 +156,33 @@ describe('TimelinePage day map', () => {
     expect(map.polylines).toEqual([]);
     t.geocode(1, 'Jalan B');
     await t.frame();
+    // The first point's row comes first: the second waits for it.
+    expect(t.page.detail).toEqual([]);
+    t.geocode(0, 'Jalan A');
+    await t.frame();
     expect(t.page.detail).toMatchObject([
+      { id: 1, name: ' ', jalan: 'Jalan A', detail: 'Jalan A, L, A, P', timestamp: 0 },
       { id: 1, name: ' ', jalan: 'Jalan B', detail: 'Jalan B, L, A, P', timestamp: 1000 },
+    ]);
+  });
+
+  it('a time that cannot be read costs its row the time only; the rows after it still come', async () => {
+    const t = setUp();
+    t.page.ionViewWillEnter();
+    t.positions();
+    const records = [0, 1, 2, 3].map((i) => record(i, 1, 'Budi'));
+    const unreadable = { ...records[1], timestamp: '2027-01-03 10:00:00' as unknown as number };
+    t.answers[0].next({ code: 200, data: [records[0], unreadable, records[2], records[3]] });
+    t.positions();
+    await t.flush();
+    expect(t.maps.last!.markers).toHaveLength(4);
+    [0, 1, 2, 3].forEach((i) => t.geocode(i, `Jalan ${i}`));
+    await t.frame();
+    expect(t.page.detail.map((r) => [r.jalan, r.timestamp, r.time])).toEqual([
+      ['Jalan 0', 0, shortTime(0)],
+      ['Jalan 1', null, ''],
+      ['Jalan 2', 2000, shortTime(2000)],
+      ['Jalan 3', 3000, shortTime(3000)],
     ]);
   });
 
@@ -169,9 +195,11 @@ describe('TimelinePage day map', () => {
     t.positions();
     await t.flush();
     expect(t.maps.last!.markers.map((m) => m.label?.text)).toEqual(['Dewi', 'Rudi']);
+    t.geocode(0, 'Jalan D');
     t.geocode(1, 'Jalan R');
     await t.frame();
-    t.page.tapRow(0, t.page.detail[0]);
+    expect(t.page.detail.map((r) => r.name)).toEqual(['Dewi', 'Rudi']);
+    t.page.tapRow(1, t.page.detail[1]);
     expect(t.nav.navigateForward).toHaveBeenCalledWith(['/timeline-detail', { salesId: '5' }]);
   });
 

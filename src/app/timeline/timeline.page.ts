@@ -12,10 +12,10 @@ import { NativeDatePicker } from '../platform/native-date-picker';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { PersistentStore } from '../platform/web-store';
 import { TrackService } from '../services/track.service';
-import { geocodePoints } from './address-rows';
-import { ZOOM, withPosition } from './day-map';
-import { shortTime } from './short-time';
-import { thinRecords } from './way-points';
+import { lookUpAddresses } from '../day-path/address-queue';
+import { ZOOM, withPosition } from '../day-path/day-map';
+import { DAY_FAILED, DayRow, dayRow, readTime } from '../day-path/day-row';
+import { thinRecords } from '../day-path/way-points';
 
 export const TRACKING_KEY = 'tracking';
 
@@ -28,17 +28,14 @@ interface MarkerPoint {
 }
 
 interface DetailPoint extends MarkerPoint {
-  timestamp: number;
+  /** Null when the record's time could not be read. */
+  timestamp: number | null;
   id_mh_admins: NumberLike | undefined;
 }
 
-export interface TimelineRow {
+export interface TimelineRow extends DayRow {
   id: NumberLike | undefined;
   name: string;
-  jalan: string;
-  detail: string;
-  timestamp: number;
-  time: string;
 }
 
 /** The tracking switch, and a day's positions (the user's own, or salesmen's) on a map. */
@@ -77,6 +74,7 @@ export class TimelinePage implements OnDestroy {
   detail: TimelineRow[] = [];
   /** The day's positions could not be read: the list says so. */
   failed = false;
+  readonly dayFailed = DAY_FAILED;
 
   /** Counts reloads: only the latest one may draw or fill the list. */
   private generation = 0;
@@ -221,7 +219,7 @@ export class TimelinePage implements OnDestroy {
       this.way3.push({
         ...position,
         name,
-        timestamp: Number(record.timestamp),
+        timestamp: readTime(record.timestamp),
         id_mh_admins: record.id_mh_admins,
       });
     }
@@ -232,21 +230,16 @@ export class TimelinePage implements OnDestroy {
   private getDetail(): void {
     const points = this.way3;
     this.detail = [];
-    this.rows = geocodePoints(
+    this.rows = lookUpAddresses(
       this.geocoder,
       points,
-      (index, address) => {
-        const point = points[index];
-        this.detail = [
-          ...this.detail,
-          {
-            id: point.id_mh_admins,
-            name: point.name,
-            ...address,
-            timestamp: point.timestamp,
-            time: shortTime(point.timestamp),
-          },
-        ];
+      (found) => {
+        this.detail = this.detail.concat(
+          found.map(({ index, address }) => {
+            const { timestamp, name, id_mh_admins } = points[index];
+            return { ...dayRow(index, address, timestamp, name), name, id: id_mh_admins };
+          }),
+        );
       },
       this.zone,
     );
