@@ -39,8 +39,12 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
     'the request is not valid HTTP',
   ];
   const body = JSON.stringify({ msg: `${STATUS_CODES[status]}: ${reason}` });
+  // The server keeps a half-closed connection until the client closes its side, and a client
+  // that never reads never does: once the answer is handed over, the connection goes.
+  setTimeout(() => socket.destroy(), 1000).unref();
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
   );
 }

@@ -44,6 +44,20 @@ describe('connections that do not finish their request', () => {
     expect(closedAfterMs).toBeLessThan(limit + TIMEOUTS.checkEveryMs + 1000);
   });
 
+  it('are closed on the server also when the client never reads the answer', async () => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write('GET /api/variable HTTP/1.1\r\nHost: x\r\n'),
+    );
+    socket.on('error', () => undefined);
+    socket.pause();
+    const count = () => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));
+    await new Promise((r) => socket.once('connect', r));
+    expect(await count()).toBe(1);
+    await new Promise((r) => setTimeout(r, TIMEOUTS.headersMs + TIMEOUTS.checkEveryMs + 300));
+    expect(await count()).toBe(0);
+    socket.destroy();
+  });
+
   it('leave a normal request and a kept-alive connection alone', async () => {
     const res = await fetch(`http://127.0.0.1:${port}/api/variable`, {
       headers: { token: DEFAULT_TOKEN },

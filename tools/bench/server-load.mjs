@@ -2,13 +2,18 @@
 //   1. throughput and latency (p50/p99) of a list route and of the login at 1, 10 and 100 connections;
 //   2. a flood of wrong passwords from ten connections beside one connection of normal requests,
 //      with the failed-login limit as shipped and with the limit lifted (the password check alone);
-//   3. SIGKILL in the middle of acknowledged writes, then a restart on the same database file:
+//   3. wrong passwords for one name from 1,000 loopback addresses while its user signs in from his
+//      own (each of his sign-ins 200 within 1 s), and a spray of 10,000 names from one address beside
+//      list reads (p99 under 50 ms; a user known at that address still signs in);
+//   4. 1,000 connections that never finish their headers (none may be open 12 s later);
+//   5. SIGKILL in the middle of acknowledged writes, then a restart on the same database file:
 //      acknowledged writes lost and batches half-written (both must stay 0).
 // Run: node tools/bench/server-load.mjs [seconds per load step, default 3]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,7 +87,8 @@ function stopServer({ child }, signal = 'SIGTERM') {
 
 // ---- HTTP client -----------------------------------------------------------------------------
 
-function send(agent, port, { method = 'GET', path, token = DEFAULT_TOKEN, body }) {
+/** One request; `from` is the client address (any 127.x.y.z: Linux answers the whole loopback net). */
+function send(agent, port, { method = 'GET', path, token = DEFAULT_TOKEN, body, from }) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -92,6 +98,7 @@ function send(agent, port, { method = 'GET', path, token = DEFAULT_TOKEN, body }
         method,
         path,
         agent,
+        localAddress: from,
         headers: {
           token,
           ...(payload
@@ -111,11 +118,12 @@ function send(agent, port, { method = 'GET', path, token = DEFAULT_TOKEN, body }
   });
 }
 
-async function logIn(port, username = 'sales', pass = 'sales123') {
+async function logIn(port, username = 'sales', pass = 'sales123', from = undefined) {
   const { text } = await send(undefined, port, {
     method: 'POST',
     path: `${MAIN}/user/login`,
     body: { username, pass },
+    from,
   });
   return JSON.parse(text).token;
 }
@@ -123,28 +131,37 @@ async function logIn(port, username = 'sales', pass = 'sales123') {
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 
-/** `connections` loops, each sending one request after the other for `ms`; answers rate and latency. */
-async function load(port, connections, ms, makeRequest) {
+/**
+ * `connections` loops, each sending one request after the other for `ms` (or until `total` have
+ * been sent; `makeRequest` gets the loop and the request's number); answers rate and latency.
+ */
+async function load(port, connections, ms, makeRequest, total = Infinity) {
+  // keep-alive connections, one per client address and loop at most
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   const latencies = [];
   const statuses = {};
-  const end = performance.now() + ms;
+  const started = performance.now();
+  const end = started + ms;
+  let sent = 0;
   await Promise.all(
     Array.from({ length: connections }, async (_, c) => {
-      for (let i = 0; performance.now() < end; i++) {
+      while (performance.now() < end && sent < total) {
         const t0 = performance.now();
-        const { status } = await send(agent, port, makeRequest(c, i));
+        const { status } = await send(agent, port, makeRequest(c, sent++));
         latencies.push(performance.now() - t0);
         statuses[status] = (statuses[status] ?? 0) + 1;
       }
     }),
   );
+  const took = Math.min(ms, performance.now() - started);
   agent.destroy();
   latencies.sort((a, b) => a - b);
   return {
-    rps: latencies.length / (ms / 1000),
+    rps: latencies.length / (took / 1000),
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
+    max: latencies.at(-1) ?? NaN,
+    sent: latencies.length,
     statuses,
   };
 }
@@ -155,10 +172,14 @@ const fmt = ({ rps, p50, p99, statuses }) =>
 // ---- the steps -------------------------------------------------------------------------------
 
 async function throughput(dir) {
-  const server = await startServer(join(dir, 'load.sqlite'));
+  // Without the sign-in limits: a hundred logins of one user at once from one address would be
+  // held back by them (each counts as wrong until its check ends); their own steps follow.
+  const server = await startServer(join(dir, 'load.sqlite'), NO_LIMIT);
   try {
     const token = await logIn(server.port);
-    console.log('\nthroughput (keep-alive connections, one request at a time each)');
+    console.log(
+      '\nthroughput (keep-alive connections, one request at a time each; sign-in limits lifted)',
+    );
     for (const connections of [1, 10, 100]) {
       const list = await load(server.port, connections, STEP_MS, () => ({
         path: `${MAIN}/customer?&page=1`,
@@ -167,13 +188,11 @@ async function throughput(dir) {
       console.log(`  GET /customer?&page=1   ${String(connections).padStart(3)} conn ${fmt(list)}`);
     }
     for (const connections of [1, 10, 100]) {
-      const login = await load(server.port, connections, STEP_MS, () => ({
-        method: 'POST',
-        path: `${MAIN}/user/login`,
-        body: { username: 'sales', pass: 'sales123' },
-      }));
+      const logins = await load(server.port, connections, STEP_MS, () =>
+        login('sales', 'sales123'),
+      );
       console.log(
-        `  POST /user/login        ${String(connections).padStart(3)} conn ${fmt(login)}`,
+        `  POST /user/login        ${String(connections).padStart(3)} conn ${fmt(logins)}`,
       );
     }
   } finally {
@@ -181,19 +200,35 @@ async function throughput(dir) {
   }
 }
 
-const wrongPassword = (c, i) => ({
+const login = (username, pass, from) => ({
   method: 'POST',
   path: `${MAIN}/user/login`,
-  body: { username: c % 2 ? 'sales' : `nobody${i}`, pass: `wrong${i}` },
+  body: { username, pass },
+  from,
 });
 
+/** The floods, each a `load` of wrong logins; run in a thread of their own (below). */
+const FLOODS = {
+  // half on the demo salesman, half on made-up names
+  mixed: (port, ms) =>
+    load(port, 10, ms, (c, i) => login(c % 2 ? 'sales' : `nobody${i}`, `wrong${i}`)),
+  // one name from 1,000 addresses, 100 at a time
+  oneNameManyAddresses: (port, ms) =>
+    load(port, 100, ms, (_c, i) =>
+      login('sales', `wrong${i}`, `127.1.${(i % 1000) >> 8}.${i % 256}`),
+    ),
+  // 10,000 names from one address
+  spray: (port, ms) =>
+    load(port, 10, ms, (_c, i) => login(`nobody${i}`, `wrong${i}`, '127.0.0.2'), 10_000),
+};
+
 /**
- * Ten connections of wrong passwords, sent from a thread of their own: in this thread, handling
- * their answers would hold up the timing of the normal requests and count as server latency.
+ * A flood sent from a thread of its own: in this thread, handling its answers would hold up the
+ * timing of the normal requests and count as server latency.
  */
-function floodFromThread(port) {
+function floodFromThread(port, kind, ms = STEP_MS) {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL(import.meta.url), { workerData: { port, ms: STEP_MS } });
+    const worker = new Worker(new URL(import.meta.url), { workerData: { port, ms, kind } });
     worker.once('message', resolve);
     worker.once('error', reject);
   });
@@ -206,7 +241,7 @@ async function flood(dir, limits, label) {
     const alone = await load(server.port, 1, STEP_MS, normal);
     const [beside, wrong] = await Promise.all([
       load(server.port, 1, STEP_MS, normal),
-      floodFromThread(server.port),
+      floodFromThread(server.port, 'mixed'),
     ]);
     console.log(`\nwrong-password flood, ${label}`);
     console.log(`  GET /variable alone             ${fmt(alone)}`);
@@ -217,11 +252,101 @@ async function flood(dir, limits, label) {
   }
 }
 
+/**
+ * Wrong passwords for "sales" from 1,000 addresses while he signs in from his own (where he has
+ * signed in before); fails when one of his sign-ins is refused or takes 1 s or more.
+ */
+async function floodOnOneName(dir) {
+  const server = await startServer(join(dir, 'one-name.sqlite'));
+  try {
+    await logIn(server.port, 'sales', 'sales123', '127.0.0.1');
+    const [own, flood] = await Promise.all([
+      load(server.port, 1, STEP_MS, () => login('sales', 'sales123', '127.0.0.1')),
+      floodFromThread(server.port, 'oneNameManyAddresses'),
+    ]);
+    console.log('\nwrong passwords for one name from 1,000 addresses, beside his own sign-ins');
+    console.log(`  his sign-ins from his address   ${fmt(own)}   max ${own.max.toFixed(1)} ms`);
+    console.log(`  the flood (100 conn)            ${fmt(flood)}`);
+    const refused = own.sent - (own.statuses[200] ?? 0);
+    return refused > 0 || own.max >= 1000 ? 1 : 0;
+  } finally {
+    await stopServer(server);
+  }
+}
+
+/**
+ * 10,000 made-up names from one address beside list reads and a user who signs in from that
+ * address; fails when the reads' p99 reaches 50 ms or the user is refused.
+ */
+async function sprayFromOneAddress(dir) {
+  const server = await startServer(join(dir, 'spray.sqlite'));
+  try {
+    const token = await logIn(server.port, 'sales', 'sales123', '127.0.0.1');
+    await logIn(server.port, 'approver', 'approver123', '127.0.0.2');
+    const list = () => ({ path: `${MAIN}/customer?&page=1`, token });
+    const alone = await load(server.port, 1, STEP_MS, list);
+    const spraying = floodFromThread(server.port, 'spray', 60_000);
+    const beside = await load(server.port, 1, STEP_MS, list);
+    const spray = await spraying;
+    const after = await send(undefined, server.port, login('approver', 'approver123', '127.0.0.2'));
+    const signedIn = JSON.parse(after.text).code === 200;
+    console.log('\na spray of 10,000 made-up names from one address');
+    console.log(`  GET /customer?&page=1 alone             ${fmt(alone)}`);
+    console.log(`  GET /customer?&page=1 beside the spray  ${fmt(beside)}`);
+    console.log(`  the spray (10 conn, ${spray.sent} sent)       ${fmt(spray)}`);
+    console.log(`  a user known at that address signs in after it: ${signedIn ? 'yes' : 'NO'}`);
+    return beside.p99 >= 50 || !signedIn ? 1 : 0;
+  } finally {
+    await stopServer(server);
+  }
+}
+
+/**
+ * 1,000 connections that never finish their headers and never read: how many descriptors the
+ * server holds then, and 12 s later.
+ */
+async function halfOpen(dir) {
+  const server = await startServer(join(dir, 'half-open.sqlite'));
+  const descriptors = () => readdirSync(`/proc/${server.child.pid}/fd`).length;
+  try {
+    const before = descriptors();
+    const sockets = await Promise.all(
+      Array.from(
+        { length: 1000 },
+        () =>
+          new Promise((resolve) => {
+            const socket = connect(server.port, '127.0.0.1', () => {
+              socket.write('GET /api/variable HTTP/1.1\r\nHost: x\r\n');
+              resolve(socket);
+            });
+            socket.pause();
+            socket.on('error', () => {});
+          }),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 1000));
+    const held = descriptors();
+    await new Promise((r) => setTimeout(r, 11_000));
+    const left = descriptors() - before;
+    const normal = await send(undefined, server.port, { path: `${MAIN}/variable` });
+    console.log('\n1,000 connections that never finish their headers (nor read an answer)');
+    console.log(
+      `  server descriptors: ${before} before, ${held} with them open, ${before + left} 12 s later;` +
+        ` a normal request beside them: ${normal.status}`,
+    );
+    sockets.forEach((s) => s.destroy());
+    return left > 10 || normal.status !== 200 ? 1 : 0;
+  } finally {
+    await stopServer(server);
+  }
+}
+
 async function killDuringWrites(dir, rounds = 3) {
   const dbFile = join(dir, 'kill.sqlite');
   const acked = { visits: new Set(), batches: new Set() };
   const BATCH = 20;
-  const base = Date.now() - 3_600_000;
+  // a day the seeded day paths never reach, so every position counted is one the bench sent
+  const base = Date.UTC(2031, 0, 1);
   let sent = 0;
   console.log('\nSIGKILL during writes (5 connections of visits, 5 of 20-point position batches)');
   for (let round = 0; round < rounds; round++) {
@@ -316,7 +441,7 @@ async function killDuringWrites(dir, rounds = 3) {
 }
 
 if (!isMainThread) {
-  parentPort.postMessage(await load(workerData.port, 10, workerData.ms, wrongPassword));
+  parentPort.postMessage(await FLOODS[workerData.kind](workerData.port, workerData.ms));
 } else {
   const dir = mkdtempSync(join(tmpdir(), 'durvan-server-load-'));
   try {
@@ -324,8 +449,10 @@ if (!isMainThread) {
     await throughput(dir);
     await flood(dir, undefined, 'failed-login limit as shipped');
     await flood(dir, NO_LIMIT, 'limit lifted (password checks on the thread pool only)');
+    const misses =
+      (await floodOnOneName(dir)) + (await sprayFromOneAddress(dir)) + (await halfOpen(dir));
     const faults = await killDuringWrites(dir);
-    if (faults > 0) process.exitCode = 1;
+    if (faults > 0 || misses > 0) process.exitCode = 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
