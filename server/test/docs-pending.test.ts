@@ -150,4 +150,24 @@ describe('a message sent while the connection is down', () => {
     list.stop();
     p.socket.close();
   });
+
+  it('is told to the first one watching its room when it was refused after a reload', async () => {
+    const network = new Network(server.docsUrl);
+    const kept = keptWrites();
+    const first = phone(network, kept.store);
+    network.cut();
+    const lost = first.db.add(first.chat, first.message('sebelum dimuat ulang', 6000, 'approver'));
+
+    const second = phone(new Network(server.docsUrl), kept.store);
+    await second.db.set(second.db.doc(second.db.collection('user'), 'sales'), { name: 'Budi' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kept.count()).toBe(0);
+    const refused = await firstValueFrom(second.db.watchRefusedAdds(second.chat));
+    expect(refused.data['message']).toBe('sebelum dimuat ulang');
+    expect(refused.reason).toMatch(/own user id/);
+
+    first.socket.close();
+    await expect(lost).rejects.toThrow('The document connection was closed');
+    second.socket.close();
+  });
 });

@@ -1,8 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import type { DocumentData, Firestore, Query as SdkQuery, Unsubscribe } from 'firebase/firestore';
-import { Observable, distinctUntilChanged, fromEvent, map, merge, startWith } from 'rxjs';
+import { NEVER, Observable, distinctUntilChanged, fromEvent, map, merge, startWith } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { CloudDatabase, CollectionRef, DocRef, Query, Timestamp, asQuery } from './cloud-database';
+import {
+  CloudDatabase,
+  CollectionRef,
+  DocRef,
+  Query,
+  RefusedAdd,
+  Timestamp,
+  asQuery,
+} from './cloud-database';
 import { DocChange } from './documents/changes';
 import { DocValue, copyData } from './documents/values';
 import { lazyFirebase } from './firebase-app';
@@ -123,6 +131,11 @@ export class FirestoreCloudDatabase extends CloudDatabase {
       map(() => navigator.onLine),
       distinctUntilChanged(),
     );
+  }
+
+  /** The SDK drops a write of an earlier session that the rules refuse without telling anyone. */
+  watchRefusedAdds(): Observable<RefusedAdd> {
+    return NEVER;
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

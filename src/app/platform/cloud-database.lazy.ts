@@ -1,5 +1,12 @@
 import { Observable, from, switchMap } from 'rxjs';
-import { CloudDatabase, CollectionRef, DocChange, DocRef, Query } from './cloud-database';
+import {
+  CloudDatabase,
+  CollectionRef,
+  DocChange,
+  DocRef,
+  Query,
+  RefusedAdd,
+} from './cloud-database';
 
 /**
  * Hands every call to the adapter that `adapter` gives, made at the first call, so that adapter's
@@ -16,6 +23,10 @@ export class LazyCloudDatabase extends CloudDatabase {
 
   watchConnection(): Observable<boolean> {
     return this.stream((db) => db.watchConnection());
+  }
+
+  watchRefusedAdds(collection: CollectionRef): Observable<RefusedAdd> {
+    return this.stream((db) => db.watchRefusedAdds(collection));
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

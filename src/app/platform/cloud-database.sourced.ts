@@ -1,5 +1,5 @@
-import { Observable, distinctUntilChanged, of } from 'rxjs';
-import { CloudDatabase, CollectionRef, DocRef, Query, asQuery } from './cloud-database';
+import { NEVER, Observable, distinctUntilChanged, of } from 'rxjs';
+import { CloudDatabase, CollectionRef, DocRef, Query, RefusedAdd, asQuery } from './cloud-database';
 import { DocChange } from './documents/changes';
 import { LiveSource } from './documents/live-source';
 import { QueryShape, checkQuery } from './documents/query';
@@ -35,6 +35,15 @@ export class SourcedCloudDatabase extends CloudDatabase {
     return new Observable<boolean>((subscriber) =>
       source.onConnection!((up) => subscriber.next(up)),
     ).pipe(distinctUntilChanged());
+  }
+
+  watchRefusedAdds(collection: CollectionRef): Observable<RefusedAdd> {
+    const source = this.source;
+    // A database in the page's own process keeps no write across a reload.
+    if (!source.onRefusedAdd) return NEVER;
+    return new Observable<RefusedAdd>((subscriber) =>
+      source.onRefusedAdd!(collection.path, (refusal) => subscriber.next(refusal)),
+    );
   }
 
   watchDoc<T extends object>(doc: DocRef): Observable<T | undefined> {

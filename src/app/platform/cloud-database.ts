@@ -1,10 +1,11 @@
 import { Observable } from 'rxjs';
 import { checkCollectionPath, checkSegment } from './documents/paths';
 import { DocChange, applyChanges } from './documents/changes';
+import type { RefusedAdd } from './documents/live-source';
 import type { DocData, DocValue } from './documents/values';
 
 export { Timestamp } from './documents/timestamp';
-export type { DocChange, DocData, DocValue };
+export type { DocChange, DocData, DocValue, RefusedAdd };
 
 export interface CollectionRef {
   /** "chatroom", or "chatroom/{room}/chat" for a sub-collection. */
@@ -110,6 +111,13 @@ export abstract class CloudDatabase {
    * down, live results stand as last delivered and writes wait to be sent.
    */
   abstract watchConnection(): Observable<boolean>;
+
+  /**
+   * Adds to the collection that this app made before it was reloaded and that the database then
+   * refused: nobody waits for their answer any more. Those refused while nobody watched are
+   * delivered to the first subscriber.
+   */
+  abstract watchRefusedAdds(collection: CollectionRef): Observable<RefusedAdd>;
 
   /** The document's data, or undefined while it does not exist. */
   abstract watchDoc<T extends object = DocData>(doc: DocRef): Observable<T | undefined>;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of } from 'rxjs';
+import { EMPTY, Observable, map, of } from 'rxjs';
 import { ChatMessage, ChatMessageRecord } from '../models/chat-message';
 import { chatroomProblem, messageProblem, userProblem } from '../models/chat-shapes';
 import { Chatroom, ChatroomRecord } from '../models/chatroom';
@@ -67,6 +67,17 @@ export class ChatroomService {
   /** Whether the message was sent from this phone and waits for the database to take it. */
   isWaiting(message: ChatMessageRecord): boolean {
     return this.waiting.has(message);
+  }
+
+  /**
+   * Messages for the room last set that were sent before the app was reloaded and then refused:
+   * the page that sent them is gone, so the one showing the room now says so.
+   */
+  getRefusedChats(): Observable<{ message: ChatMessage; reason: string }> {
+    if (this.roomId === undefined) return EMPTY;
+    return this.db
+      .watchRefusedAdds(this.chatOf(this.roomId))
+      .pipe(map(({ data, reason }) => ({ message: data as unknown as ChatMessage, reason })));
   }
 
   /** Whether the live connection to the database is up, now and after every change. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { Observable, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/app-shell.fake';
 import { Camera } from '../../platform/camera';
@@ -125,6 +125,28 @@ describe('ChatHomePage sending', () => {
     await flush();
     expect(input().value).toBe('besok\ndan lusa');
     expect(log).toEqual(['Error|Error: Only an active member of this room can write in it']);
+  });
+
+  it('puts back the text of a message refused after a reload, when its room is shown', async () => {
+    open();
+    const reason = 'Only an active member of this room can write in it';
+    const refused = (action: string, message: string) => ({
+      data: { user_id: 'sales', sendDate: Timestamp.now(), action, message, reply_message: null },
+      reason,
+    });
+    const watched: string[] = [];
+    vi.spyOn(db, 'watchRefusedAdds').mockImplementation((collection) => {
+      watched.push(collection.path);
+      return of(refused('message', 'Stok semen habis'), refused('image', 'https://x/p.jpg'));
+    });
+    const state = { user: page.user, chatroomUser: page.chatroomUser };
+    Object.assign(TestBed.inject(Router), { currentNavigation: () => ({ extras: { state } }) });
+    input().setValue('besok');
+    page.ngOnInit();
+    expect(watched).toEqual(['chatroom/r1/chat']);
+    expect(input().value).toBe('Stok semen habis\nbesok');
+    expect(log).toEqual([`Error|Error: ${reason}`, `Error|Error: ${reason}`]);
+    page.ngOnDestroy();
   });
 
   it('ends the upload row of a picture that could not be stored, and says why', async () => {

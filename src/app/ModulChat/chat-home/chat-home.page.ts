@@ -137,6 +137,13 @@ export class ChatHomePage implements OnInit, OnDestroy {
       error: (err) =>
         void this.overlays.toast('Error', `Error: ${String(err)}`, 10000, OPEN_OVERLAYS),
     });
+    this.chatsSubscription.add(
+      this.rooms.getRefusedChats().subscribe(({ message, reason }) => {
+        if (message.action === 'message' && message.user_id === this.user.id)
+          this.putBack(message.message);
+        this.showFailure(new Error(reason));
+      }),
+    );
     this.backButton = this.shell.backButton().subscribe(() => void this.onHardwareBack());
   }
 
@@ -378,13 +385,18 @@ export class ChatHomePage implements OnInit, OnDestroy {
     try {
       await adding;
     } catch (err) {
-      const typed = this.formMessage.controls.message.value;
-      this.formMessage.controls.message.setValue(typed === '' ? text : `${text}\n${typed}`);
+      this.putBack(text);
       this.repliedMessage ??= replied;
       this.showFailure(err);
       return;
     }
     this.markActive();
+  }
+
+  /** A text that was not sent goes back into the input, in front of what was typed since. */
+  private putBack(text: string): void {
+    const typed = this.formMessage.controls.message.value;
+    this.formMessage.controls.message.setValue(typed === '' ? text : `${text}\n${typed}`);
   }
 
   private async addPicture(path: string): Promise<void> {

@@ -3,6 +3,12 @@ import { WriteRequest } from './engine';
 import { QueryShape } from './query';
 import { DocData } from './values';
 
+/** An add refused after its writer stopped waiting for it: its data and the reason. */
+export interface RefusedAdd {
+  data: DocData;
+  reason: string;
+}
+
 /**
  * The callback form of a live document database, which the port's observables are made from.
  * The data it hands over is the receiver's own: nothing else holds it or is handed it again.
@@ -23,4 +29,6 @@ export interface LiveSource {
   write(request: WriteRequest): Promise<string>;
   /** Tells whether the connection is up, at once and on every change; none for one in process. */
   onConnection?(listener: (up: boolean) => void): () => void;
+  /** Tells of refused adds to `collection` whose writer no longer waits (kept across a reload). */
+  onRefusedAdd?(collection: string, listener: (refusal: RefusedAdd) => void): () => void;
 }

@@ -2,7 +2,7 @@ import { DocChange, applyChanges } from './changes';
 import { diffResults } from './diff';
 import { decodeData, encodeData } from './codec';
 import { WriteRequest } from './engine';
-import { LiveSource } from './live-source';
+import { LiveSource, RefusedAdd } from './live-source';
 import { autoId } from './paths';
 import { Before, PendingView } from './pending-view';
 import { CLOSE_TOO_LARGE, ClientMessage, MAX_MESSAGE_BYTES, ServerMessage } from './protocol';
@@ -192,6 +192,9 @@ export class DocumentSocketClient implements LiveSource {
   private user: string | null = null;
   private up = true;
   private readonly connectionListeners = new Set<(up: boolean) => void>();
+  /** Refused adds kept from before a reload, by collection, until someone there is told. */
+  private readonly refusedAdds = new Map<string, RefusedAdd[]>();
+  private readonly refusalListeners = new Map<string, Set<(refusal: RefusedAdd) => void>>();
   /** Messages that arrived while a long delivery is being taken; null when there is none. */
   private backlog: ServerMessage[] | null = null;
   /** When this task began to take messages: a long delivery's slice counts from there. */
@@ -213,6 +216,23 @@ export class DocumentSocketClient implements LiveSource {
         this.restored = true;
         if (this.writes.size > 0 && this.connected()) this.sendWrites();
       });
+  }
+
+  /**
+   * Tells `listener` of the adds to `collection` that were kept from before a reload and then
+   * refused: their writer no longer waits for the answer. Those refused while nobody listened
+   * are told to the first listener.
+   */
+  onRefusedAdd(collection: string, listener: (refusal: RefusedAdd) => void): () => void {
+    const listeners = this.refusalListeners.get(collection) ?? new Set();
+    this.refusalListeners.set(collection, listeners.add(listener));
+    const waiting = this.refusedAdds.get(collection) ?? [];
+    this.refusedAdds.delete(collection);
+    waiting.forEach((refusal) => listener(refusal));
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.refusalListeners.delete(collection);
+    };
   }
 
   /** Tells `listener` at once and after every change whether the live connection is up. */
@@ -367,7 +387,19 @@ export class DocumentSocketClient implements LiveSource {
     if (write.add) for (const view of this.views) view.settled(write.add.doc.id);
     if (typeof outcome === 'string') write.resolve?.(outcome);
     else if (write.reject) write.reject(outcome);
+    else if (write.add) this.tellRefused(write.add, outcome.message);
     else console.error(`documents: a kept write (${w}) was refused:`, outcome.message);
+  }
+
+  private tellRefused(add: NonNullable<PendingWrite['add']>, reason: string): void {
+    const refusal = { data: decodeData(add.doc.data), reason };
+    const listeners = this.refusalListeners.get(add.collection);
+    if (listeners) for (const listener of [...listeners]) listener(refusal);
+    else
+      this.refusedAdds.set(add.collection, [
+        ...(this.refusedAdds.get(add.collection) ?? []),
+        refusal,
+      ]);
   }
 
   private showAdd(write: PendingWrite): void {
