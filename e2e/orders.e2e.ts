@@ -142,6 +142,50 @@ test.describe('a sales order', () => {
     await expect(shown(page, 'app-sales-order-detail').locator('button.btn')).toHaveText('Pending');
   });
 
+  test('a refused order says why and keeps the cart; one the server could not answer reads "Connection Unstable"', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'sales', 'sales123');
+    await page.evaluate(() => sessionStorage.setItem('id_customer', '1'));
+    await open(page, '/make-order');
+    const wizard = shown(page, 'app-make-order');
+    await wizard.getByRole('button', { name: 'Select Items' }).click();
+    await wizard.locator('.items .product-row').first().locator('.plus').click();
+    const totals = wizard.locator('ion-footer.totals');
+    await totals.getByRole('button', { name: 'To Order Review' }).click();
+    await expect(wizard.locator('.lines .line')).toHaveCount(1);
+
+    const confirm = async () => {
+      await totals.getByRole('button', { name: 'Confirm Order' }).click();
+      await page.locator('ion-alert button', { hasText: 'Okay' }).click();
+    };
+    const toastOf = (text: string) => page.locator('ion-toast .toast-message', { hasText: text });
+    const gone = async (text: string) => expect(toastOf(text)).toHaveCount(0, { timeout: 5000 });
+    for (const [fault, text] of [
+      [
+        { status: 400, body: { msg: 'Product 3 is no longer listed' } },
+        'Product 3 is no longer listed',
+      ],
+      [
+        { status: 200, body: { code: 500, msg: 'The order could not be stored' } },
+        'The order could not be stored',
+      ],
+      [{ status: 503, body: {} }, 'Connection Unstable'],
+    ] as const) {
+      await server.fault({ method: 'POST', path: '/api/sales/so', times: 1, ...fault });
+      await confirm();
+      await expect(toastOf(text)).toBeVisible();
+      if (text === 'Product 3 is no longer listed') await shot(page, 'order-refused');
+      await expect(page).toHaveURL(/\/make-order$/);
+      await expect(wizard.locator('.lines .line')).toHaveCount(1);
+      await gone(text);
+    }
+    await confirm();
+    await expect(toastOf('placed')).toBeVisible();
+    await expect(page).toHaveURL(/\/customer-type$/);
+  });
+
   test('the order list by status and day, and a search without hits', async ({ page }) => {
     await signIn(page, 'sales', 'sales123');
     await open(page, '/tabs/tabs/tab2');

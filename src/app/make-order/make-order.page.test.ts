@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -7,6 +8,7 @@ import { SessionStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { CustomerService } from '../services/customer.service';
 import { InventoryService } from '../services/inventory.service';
+import { SERVER_FAILED } from '../services/failure-text';
 import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { setUpMainApi } from '../../testing/main-api';
 import { loggingOverlays } from '../../testing/overlay-log';
@@ -203,16 +205,66 @@ describe('MakeOrderPage placing the order', () => {
     expect(t.alerts).toHaveLength(1);
   });
 
-  it('a failed order keeps the cart and the step, and may be confirmed again', async () => {
-    const t = await ready();
-    t.page.steps = 'review';
-    await t.page.confirmOrder();
-    t.press('Okay');
-    await t.settle();
-    t.http.expectOne({ method: 'POST' }).flush({ msg: 'down' }, { status: 500, statusText: 'x' });
-    await t.settle();
-    expect(t.log.at(-1)).toBe('toast danger Connection Unstable');
-    expect([t.cart.getCart().length, t.page.steps, t.page.placing]).toEqual([1, 'review', false]);
+  const refusal = (status: number, body: object | null) => (req: TestRequest) =>
+    req.flush(body, { status, statusText: 'x' });
+  it.each([
+    [
+      'a refusal with its msg',
+      refusal(400, { msg: 'Product 9 does not exist' }),
+      'toast danger Product 9 does not exist',
+    ],
+    [
+      'a 200 whose envelope code says failure',
+      (req: TestRequest) => req.flush({ code: 500, msg: 'The order could not be stored' }),
+      'toast danger The order could not be stored',
+    ],
+    [
+      'a 200 whose envelope code says failure, without msg',
+      (req: TestRequest) => req.flush({ code: '400' }),
+      `toast danger ${SERVER_FAILED}`,
+    ],
+    ['a refusal without msg', refusal(422, null), `toast danger ${SERVER_FAILED}`],
+    [
+      'a server fault with its msg',
+      refusal(503, { msg: 'Orders are closed' }),
+      'toast danger Orders are closed',
+    ],
+    ['a server fault without msg', refusal(500, { msg: '' }), 'toast danger Connection Unstable'],
+    [
+      'no answer at all',
+      (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0 }),
+      'toast danger Connection Unstable',
+    ],
+  ])(
+    '%s: the toast says so, the cart and the step stay, and it may be confirmed again',
+    async (_case, answer, toast) => {
+      const t = await ready();
+      t.page.steps = 'review';
+      await t.page.confirmOrder();
+      t.press('Okay');
+      await t.settle();
+      answer(t.http.expectOne({ method: 'POST' }));
+      await t.settle();
+      expect(t.log.at(-1)).toBe(toast);
+      expect(t.log).not.toContain('back /customer-type');
+      expect([t.cart.getCart().length, t.page.steps, t.page.placing]).toEqual([1, 'review', false]);
+    },
+  );
+
+  it('an order that timed out reads "Connection Unstable"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const t = await ready();
+      await t.page.confirmOrder();
+      t.press('Okay');
+      await vi.advanceTimersByTimeAsync(0);
+      t.http.expectOne({ method: 'POST' });
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(t.log.at(-1)).toBe('toast danger Connection Unstable');
+      expect(t.cart.getCart()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"Cancel" sends nothing and lets the user confirm again', async () => {

@@ -6,7 +6,7 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
+import { addCircle, alertCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { CartItem } from '../models/cart-item';
 import { Customer } from '../models/customer';
@@ -18,7 +18,9 @@ import { readSalesId } from '../models/sales-id';
 import { SalesOrderRequest } from '../models/sales-order-request';
 import { PersistentStore, SessionStore } from '../platform/web-store';
 import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-over';
+import { answerMessage, refusedInEnvelope } from '../services/api-response';
 import { CustomerService } from '../services/customer.service';
+import { SERVER_FAILED, failureText, unanswered } from '../services/failure-text';
 import { InventoryService } from '../services/inventory.service';
 import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { amount } from '../ui/amount';
@@ -34,6 +36,8 @@ export type ItemRow = Product & { qty: number };
 /** The code the back-end replaces with the order's real one. */
 const ORDER_CODE = 'DUMMY-SO';
 const TOAST_MS = 2000;
+/** Said when the order got no word from the server, so trying again may help. */
+const CONNECTION_UNSTABLE = 'Connection Unstable';
 
 /** Builds one customer's order from the app-wide cart in three steps and places it. */
 @Component({
@@ -83,7 +87,7 @@ export class MakeOrderPage implements OnInit {
 
   constructor() {
     // The icon set now calls "done-all" "checkmark-done"; the toast asks for it by the old name.
-    addIcons({ addCircle, removeCircle, 'done-all': checkmarkDone, wifi });
+    addIcons({ addCircle, alertCircle, removeCircle, 'done-all': checkmarkDone, wifi });
   }
 
   get items(): ItemRow[] {
@@ -226,18 +230,28 @@ export class MakeOrderPage implements OnInit {
     this.cart.addSalesOrder(this.orderBody(new Date())).subscribe({
       next: (answer) => {
         this.loading.dissmissLoading();
+        this.placing = false;
+        if (refusedInEnvelope(answer)) {
+          this.refused(answerMessage(answer) ?? SERVER_FAILED);
+          return;
+        }
         void this.toast(answer?.msg || 'The order has been placed.', 'success', 'done-all');
         this.cart.clearCart();
-        this.placing = false;
         void this.nav.navigateBack('/customer-type');
       },
       error: (err) => {
         console.log(err);
         this.loading.dissmissLoading();
-        void this.toast('Connection Unstable', 'danger', 'wifi');
         this.placing = false;
+        if (unanswered(err)) void this.toast(CONNECTION_UNSTABLE, 'danger', 'wifi');
+        else this.refused(failureText(err));
       },
     });
+  }
+
+  /** A refused order stays in the cart: the salesman reads why and can change it. */
+  private refused(message: string): void {
+    void this.toast(message, 'danger', 'alert-circle');
   }
 
   private async toast(message: string, color: string, icon: string): Promise<void> {

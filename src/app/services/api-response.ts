@@ -18,3 +18,21 @@ export function errorMessage(error: unknown): string | undefined {
   const msg = (body as { msg?: unknown } | null)?.msg;
   return typeof msg === 'string' ? msg : undefined;
 }
+
+/**
+ * Whether an answer that arrived as HTTP success is a refusal all the same: its envelope carries
+ * a `code` (a number or a numeric text) that is not a success code (2xx). An answer without a
+ * `code` is taken as it stands.
+ */
+export function refusedInEnvelope(answer: unknown): boolean {
+  const code = (answer as { code?: unknown } | null)?.code;
+  if (code === undefined || code === null || code === '') return false;
+  const n = Number(code);
+  return !(Number.isInteger(n) && n >= 200 && n < 300);
+}
+
+/** The `msg` an answer carries, when it is a text with something in it. */
+export function answerMessage(answer: unknown): string | undefined {
+  const msg = (answer as { msg?: unknown } | null)?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}

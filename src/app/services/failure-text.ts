@@ -20,3 +20,15 @@ export function failureText(error: unknown): string {
   if (typeof status === 'number' && status !== 0) return SERVER_FAILED;
   return NO_CONNECTION;
 }
+
+/**
+ * Whether a call failed without a word from the server: no answer, a time-out, or a server fault
+ * that sent no `msg`. Pages that name such a failure in their own words ("Connection Unstable")
+ * keep those for it, and show a refusal's `msg` (`failureText`) otherwise.
+ */
+export function unanswered(error: unknown): boolean {
+  if (errorMessage(error)) return false;
+  if (error instanceof TimeoutError) return true;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status !== 'number' || status === 0 || status >= 500;
+}
