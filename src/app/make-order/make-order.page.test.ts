@@ -12,7 +12,7 @@ import { SERVER_FAILED } from '../services/failure-text';
 import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { setUpMainApi } from '../../testing/main-api';
 import { loggingOverlays } from '../../testing/overlay-log';
-import { ItemRow, MakeOrderPage } from './make-order.page';
+import { ITEMS_FAILED, ItemRow, MakeOrderPage } from './make-order.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -142,15 +142,23 @@ describe('MakeOrderPage items and totals', () => {
 });
 
 describe('MakeOrderPage first page', () => {
-  it('a failed first page keeps the rows held; with none held the step says the load failed', async () => {
+  it('a failed first page keeps the rows held and says so in a toast; with none held the step says it', async () => {
     const t = await setUp();
     t.pages.at(-1)!.error({ status: 0 });
     expect([t.page.items, t.page.itemsFailed, t.page.sekeleton]).toEqual([[], true, false]);
+    expect(t.log).not.toContain(`toast ${ITEMS_FAILED}`);
     t.page.onInput('teh');
     t.rows(product(5, 10));
-    t.page.onInput('kopi');
+    t.page.changeSelectedCategories(2);
     t.pages.at(-1)!.error({ status: 500 });
     expect([t.page.items.map((r) => r.id), t.page.itemsFailed]).toEqual([[5], true]);
+    expect(t.log.at(-1)).toBe(`toast ${ITEMS_FAILED}`);
+    // An overtaken load says nothing: only the latest counts.
+    t.page.onInput('kopi');
+    t.page.onInput('kopi susu');
+    t.pages.at(-2)!.error({ status: 0 });
+    t.rows(product(6, 10));
+    expect(t.log.filter((l) => l === `toast ${ITEMS_FAILED}`)).toHaveLength(1);
   });
 });
 

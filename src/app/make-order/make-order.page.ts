@@ -26,7 +26,8 @@ import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { amount } from '../ui/amount';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { LoadingService } from '../ui/loading.service';
-import { PagedList } from '../ui/paged-list';
+import { FreshOutcome, PagedList } from '../ui/paged-list';
+import { ToastService } from '../ui/toast.service';
 
 export type OrderStep = 'cust' | 'item' | 'review';
 
@@ -36,6 +37,8 @@ export type ItemRow = Product & { qty: number };
 /** The code the back-end replaces with the order's real one. */
 const ORDER_CODE = 'DUMMY-SO';
 const TOAST_MS = 2000;
+export const ITEMS_FAILED =
+  'The item list could not be loaded. The items shown may be from before. Please try again.';
 /** Said when the order got no word from the server, so trying again may help. */
 const CONNECTION_UNSTABLE = 'Connection Unstable';
 
@@ -54,6 +57,7 @@ export class MakeOrderPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly toastService = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly session = inject(SessionStore);
   private readonly store = inject(PersistentStore);
@@ -82,7 +86,7 @@ export class MakeOrderPage implements OnInit {
       this.inventory
         .getAllProductPages(page, this.typeFilter, this.searchFilter)
         .pipe(map((answer) => answer?.data?.data?.map((product) => this.withCartQty(product)))),
-    { keepRows: true, settled: (outcome) => (this.itemsFailed = outcome === 'failed') },
+    { keepRows: true, settled: (outcome) => this.itemsSettled(outcome) },
   );
 
   constructor() {
@@ -121,6 +125,16 @@ export class MakeOrderPage implements OnInit {
       },
       error: (err) => console.log(err),
     });
+  }
+
+  /**
+   * A failed load keeps the rows held, which then stand under the new category or search; the
+   * toast tells that they are not its rows. With none held the step itself says so.
+   */
+  private itemsSettled(outcome: FreshOutcome): void {
+    this.itemsFailed = outcome === 'failed';
+    if (this.itemsFailed && this.list.rows.length > 0)
+      void this.toastService.presentToast(ITEMS_FAILED);
   }
 
   getData(): void {
