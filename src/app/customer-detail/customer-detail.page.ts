@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Customer } from '../models/customer';
+import { Customer, readCustomer } from '../models/customer';
 import { SalesOrder } from '../models/sales-order';
 import { Dialer } from '../platform/dialer';
 import { LinkOpener } from '../platform/link-opener';
@@ -59,11 +59,11 @@ export class CustomerDetailPage implements OnInit {
     }
     this.customers.getSingleCustomer(id).subscribe({
       next: (answer) => {
-        const record = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+        const record = readCustomer(Array.isArray(answer?.data) ? answer.data[0] : undefined);
         if (!record) return;
         this.customer = { ...record, phone: rewritePhone(record.phone) };
         this.loaded = true;
-        this.orders = splitOrders(Array.isArray(record.th_sales_so) ? record.th_sales_so : []);
+        this.orders = splitOrders(record.th_sales_so);
         this.collapse = this.orders.days.map(() => false);
         this.getLastVisited(id);
       },

@@ -3,7 +3,7 @@ import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { CustomerType } from '../models/customer-type';
 import { NumberLike } from '../models/number-like';
 import { PriceListEntry } from '../models/price-list-entry';
-import { Product } from '../models/product';
+import { Product, readProduct } from '../models/product';
 import { SessionStore } from '../platform/web-store';
 import { ID_PRODUCT_DETAIL_KEY } from '../inventory/product-hand-over';
 import { CustomerService } from '../services/customer.service';
@@ -75,9 +75,9 @@ export class InventoryDetailPage implements OnInit {
   getProductDetail(id: number): void {
     this.products.getSingleProduct(id).subscribe({
       next: (answer) => {
-        const product = answer?.data?.[0];
+        const product = readProduct(Array.isArray(answer?.data) ? answer.data[0] : undefined);
         console.log(product);
-        if (!product || typeof product !== 'object') return;
+        if (!product) return;
         this.inventory = product;
         const box = this.host.nativeElement.querySelector('.remark');
         box?.replaceChildren(richText(String(product.remark ?? ''), box.ownerDocument));

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, alertCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { CartItem } from '../models/cart-item';
-import { Customer } from '../models/customer';
+import { Customer, readCustomer } from '../models/customer';
 import { ItemPrice } from '../models/item-price';
 import { NumberLike } from '../models/number-like';
 import { Product } from '../models/product';
@@ -117,8 +117,8 @@ export class MakeOrderPage implements OnInit {
     if (Number.isNaN(id)) return;
     this.customers.getSingleCustomer(id).subscribe({
       next: (answer) => {
-        const record = answer?.data?.[0];
-        if (record && typeof record === 'object' && record.id !== null && record.id !== undefined) {
+        const record = readCustomer(Array.isArray(answer?.data) ? answer.data[0] : undefined);
+        if (record && record.id !== null) {
           this.customer = record;
           this.customerLoaded = true;
         }

@@ -1,5 +1,6 @@
 import { NumberLike } from './number-like';
 import { ProductCategory } from './product-category';
+import { asNumberLike, asText, readRecord, recordOf } from './record-fields';
 
 export interface Product {
   id: NumberLike;
@@ -10,4 +11,15 @@ export interface Product {
   remark?: string;
   /** Missing from the picker's flat list. */
   mh_product_category?: ProductCategory;
+}
+
+/** A product of the main API, each field read as its type allows. */
+export function readProduct(raw: unknown): Product | null {
+  return readRecord<Product>(raw, {
+    id: asNumberLike,
+    name: asText,
+    product_hpp: asNumberLike,
+    remark: asText,
+    mh_product_category: recordOf((c) => readRecord(c, { id: asNumberLike, name: asText })),
+  });
 }

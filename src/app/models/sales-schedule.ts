@@ -1,4 +1,5 @@
 import { NumberLike } from './number-like';
+import { asNumberLike, asText, readRecord } from './record-fields';
 
 /** A visit as the main API lists it. */
 export interface SalesSchedule {
@@ -15,4 +16,19 @@ export interface SalesSchedule {
   /** Path of the check-in photo on the photo web server. */
   photo: string;
   remark_checkin: string;
+}
+
+/** A visit of the main API, each field read as its type allows. */
+export function readSalesSchedule(raw: unknown): SalesSchedule | null {
+  return readRecord<SalesSchedule>(raw, {
+    id: asNumberLike,
+    customer_id: asNumberLike,
+    customer_name: asText,
+    schedule_type: asText,
+    schedule_time: asText,
+    remark: asText,
+    checkin_date: asText,
+    photo: asText,
+    remark_checkin: asText,
+  });
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ItemPrice } from '../models/item-price';
-import { SalesOrder } from '../models/sales-order';
+import { SalesOrder, readSalesOrder } from '../models/sales-order';
 import { SalesOrderLine } from '../models/sales-order-line';
 import { SessionStore } from '../platform/web-store';
 import { SalesOrderService } from '../services/sales-order.service';
@@ -49,11 +49,11 @@ export class SalesOrderDetailPage implements OnInit {
     if (Number.isNaN(id)) return;
     this.orders.getSalesOrderDetail(id).subscribe({
       next: (answer) => {
-        const order = answer?.data?.[0];
-        if (!order || typeof order !== 'object') return;
+        const order = readSalesOrder(Array.isArray(answer?.data) ? answer.data[0] : undefined);
+        if (!order) return;
         this.salesorderData = order;
         this.customer = order.mh_customer ?? {};
-        this.orderItem = Array.isArray(order.td_sales_so) ? order.td_sales_so : [];
+        this.orderItem = order.td_sales_so ?? [];
         this.itemPrice = orderTotals(this.orderItem);
       },
       error: (err) => {

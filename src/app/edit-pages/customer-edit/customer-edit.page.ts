@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { storedCustomerId } from '../../customer/stored-customer-id';
 import { buildCustomerForm, updateBody, writeFailureText } from '../../customer/customer-form';
 import { City } from '../../models/city';
-import { Customer } from '../../models/customer';
+import { Customer, readCustomer } from '../../models/customer';
 import { CustomerType } from '../../models/customer-type';
 import { SessionStore } from '../../platform/web-store';
 import { CityService } from '../../services/city.service';
@@ -51,7 +51,7 @@ export class CustomerEditPage implements OnInit {
     if (id !== null) {
       this.customers.getSingleCustomer(id).subscribe({
         next: (answer) => {
-          const record = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+          const record = readCustomer(Array.isArray(answer?.data) ? answer.data[0] : undefined);
           if (!record) return;
           this.customer = record;
           this.customerForm = buildCustomerForm(record);

@@ -1,4 +1,4 @@
-import { SalesSchedule } from '../../models/sales-schedule';
+import { SalesSchedule, readSalesSchedule } from '../../models/sales-schedule';
 import { readStoredJson } from '../../models/stored-json';
 import { KeyValueStore } from '../../platform/web-store';
 
@@ -11,6 +11,5 @@ export const CURRENT_SCHEDULE_KEY = 'current-schedule';
 
 /** The handed-over visit; null when none is stored or its text is not a record. */
 export function readReportInfo(store: KeyValueStore): SalesSchedule | null {
-  const value = readStoredJson(store, REPORT_INFO_KEY);
-  return value !== null && typeof value === 'object' ? (value as SalesSchedule) : null;
+  return readSalesSchedule(readStoredJson(store, REPORT_INFO_KEY));
 }
