@@ -1,6 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Customer } from '../models/customer';
-import { buildCustomerForm, insertBody, updateBody, writeFailureText } from './customer-form';
+import { SERVER_FAILED } from '../services/failure-text';
+import { buildCustomerForm, insertBody, updateBody, writeAnswer } from './customer-form';
 
 const stored = {
   id: 7,
@@ -113,22 +113,23 @@ describe('customer edit body', () => {
   });
 });
 
-describe('writeFailureText', () => {
-  const failure = (error: unknown, status = 400) =>
-    new HttpErrorResponse({
-      error,
-      status,
-      statusText: 'Bad Request',
-      url: '/api/customer',
-    });
-
+describe('writeAnswer', () => {
   it.each([
-    ['the server message', failure({ msg: 'Customer type not found' }), 'Customer type not found'],
-    ['the own message when msg is empty', failure({ msg: '' }), failure({}).message],
-    ['the own message without a body', failure(null, 0), failure(null, 0).message],
-    ['a plain error', new Error('timed out'), 'timed out'],
-    ['something that is no error', 'x', 'No connection to the server. Please try again.'],
-  ])('%s', (_case, error, text) => {
-    expect(writeFailureText(error)).toBe(text);
+    [
+      { code: 200, msg: 'Customer added' },
+      { refused: false, text: 'Customer added' },
+    ],
+    [
+      { code: 200, msg: '' },
+      { refused: false, text: 'Done.' },
+    ],
+    [
+      { code: 500, msg: 'Not stored' },
+      { refused: true, text: 'Not stored' },
+    ],
+    [{ code: '404' }, { refused: true, text: SERVER_FAILED }],
+    [null, { refused: false, text: 'Done.' }],
+  ])('%j reads %j', (answer, read) => {
+    expect(writeAnswer(answer, 'Done.')).toEqual(read);
   });
 });

@@ -1,7 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Customer } from '../models/customer';
 import { NumberLike } from '../models/number-like';
-import { errorMessage } from '../services/api-response';
+import { answerMessage, refusedInEnvelope } from '../services/api-response';
+import { SERVER_FAILED } from '../services/failure-text';
 
 type Value = NumberLike | null;
 
@@ -70,14 +71,13 @@ export function updateBody(form: CustomerForm) {
   };
 }
 
-/** A failed write's toast: the server's `msg` when it sent a non-empty one, else the error's own message. */
-export function writeFailureText(error: unknown): string {
-  const msg = errorMessage(error);
-  if (msg) return msg;
-  const own = (error as { message?: unknown } | null)?.message;
-  return typeof own === 'string' && own !== ''
-    ? own
-    : 'No connection to the server. Please try again.';
+/**
+ * What a customer write's answer says: its `msg`, or a plain sentence when it has none; an
+ * answer whose envelope code says failure is a refusal though it came as HTTP success.
+ */
+export function writeAnswer(answer: unknown, done: string): { refused: boolean; text: string } {
+  const refused = refusedInEnvelope(answer);
+  return { refused, text: answerMessage(answer) ?? (refused ? SERVER_FAILED : done) };
 }
 
 /** Select options match by value whether the ids come as numbers or numeric texts. */

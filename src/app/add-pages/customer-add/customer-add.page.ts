@@ -1,12 +1,13 @@
 import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { CustomerFieldsComponent } from '../../customer/customer-fields/customer-fields.component';
-import { buildCustomerForm, insertBody, writeFailureText } from '../../customer/customer-form';
+import { buildCustomerForm, insertBody, writeAnswer } from '../../customer/customer-form';
 import { City } from '../../models/city';
 import { CustomerType } from '../../models/customer-type';
 import { Maps, PlaceSuggestions } from '../../platform/maps';
 import { CityService } from '../../services/city.service';
 import { CustomerService } from '../../services/customer.service';
+import { failureText } from '../../services/failure-text';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
 
@@ -89,13 +90,16 @@ export class CustomerAddPage implements OnInit {
     this.customers.insertCustomer(insertBody(this.customerForm)).subscribe({
       next: (answer) => {
         this.loading.dissmissLoading();
-        void this.toast.presentToast(answer?.msg);
-        setTimeout(() => void this.nav.navigateBack('/customer-type'), BACK_DELAY_MS);
+        const { refused, text } = writeAnswer(answer, 'The customer has been added.');
+        void this.toast.presentToast(text);
+        // A refused customer stays on the form, as after a failure, to be mended and sent again.
+        if (refused) this.busy = false;
+        else setTimeout(() => void this.nav.navigateBack('/customer-type'), BACK_DELAY_MS);
       },
       error: (err) => {
         console.log(err);
         this.loading.dissmissLoading();
-        void this.toast.presentToast(writeFailureText(err));
+        void this.toast.presentToast(failureText(err));
         this.busy = false;
       },
     });

@@ -1,12 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { storedCustomerId } from '../../customer/stored-customer-id';
-import { buildCustomerForm, updateBody, writeFailureText } from '../../customer/customer-form';
+import { buildCustomerForm, updateBody, writeAnswer } from '../../customer/customer-form';
 import { City } from '../../models/city';
 import { Customer, readCustomer } from '../../models/customer';
 import { CustomerType } from '../../models/customer-type';
 import { SessionStore } from '../../platform/web-store';
 import { CityService } from '../../services/city.service';
 import { CustomerService } from '../../services/customer.service';
+import { failureText } from '../../services/failure-text';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
 
@@ -84,12 +85,12 @@ export class CustomerEditPage implements OnInit {
       next: (answer) => {
         this.sending = false;
         this.loading.dissmissLoading();
-        void this.toast.presentToast(answer?.msg);
+        void this.toast.presentToast(writeAnswer(answer, 'The customer has been saved.').text);
       },
       error: (err) => {
         this.sending = false;
         this.loading.dissmissLoading();
-        void this.toast.presentToast(writeFailureText(err));
+        void this.toast.presentToast(failureText(err));
       },
     });
   }
