@@ -72,11 +72,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function phone(network: Network, kept: PendingWriteStore) {
+function phone(network: Network, kept: PendingWriteStore, user = 'sales') {
   const socket = new DocumentSocketClient({
     url: server.docsUrl,
     token: () => token,
-    user: () => 'sales',
+    user: () => user,
     pendingStore: kept,
     retryDelays: [20],
     open: network.connect,
@@ -149,6 +149,28 @@ describe('a message sent while the connection is down', () => {
     expect(p.shown(list.last())).toEqual(before);
     list.stop();
     p.socket.close();
+  });
+
+  it('of another user who used the phone before waits for him: neither shown nor sent', async () => {
+    const kept = keptWrites();
+    const cut = new Network(server.docsUrl);
+    const offline = phone(cut, kept.store, 'approver');
+    cut.cut();
+    const waiting = offline.db.add(
+      offline.chat,
+      offline.message('punya approver', 7000, 'approver'),
+    );
+
+    const p = phone(new Network(server.docsUrl), kept.store);
+    const list = p.conversation();
+    await list.until((l) => l !== undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(p.shown(list.last())).not.toContain('punya approver (waiting)');
+    expect(kept.count()).toBe(1);
+    list.stop();
+    p.socket.close();
+    offline.socket.close();
+    await expect(waiting).rejects.toThrow('closed');
   });
 
   it('is told to the first one watching its room when it was refused after a reload', async () => {

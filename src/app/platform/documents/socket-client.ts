@@ -250,8 +250,7 @@ export class DocumentSocketClient implements LiveSource {
     let view: PendingView | undefined = undefined;
     const result = new QueryResult(shape, (changes, before) => view!.fromServer(changes, before));
     view = new PendingView(shape, result, next);
-    for (const write of this.writes.values())
-      if (write.add) view.added(write.add.collection, decodedDoc(write.add.doc)!);
+    for (const write of this.writes.values()) this.showAdd(write, [view]);
     this.views.add(view);
     const stop = this.listen({
       message: (q) => ({
@@ -402,9 +401,11 @@ export class DocumentSocketClient implements LiveSource {
       ]);
   }
 
-  private showAdd(write: PendingWrite): void {
-    if (!write.add) return;
-    for (const view of this.views) view.added(write.add.collection, decodedDoc(write.add.doc)!);
+  /** Shows a pending add in live queries; not one kept for another user who used this phone. */
+  private showAdd(write: PendingWrite, views: Iterable<PendingView> = this.views): void {
+    const signedIn = this.options.user?.() ?? null;
+    if (!write.add || (write.user !== null && signedIn !== null && write.user !== signedIn)) return;
+    for (const view of views) view.added(write.add.collection, decodedDoc(write.add.doc)!);
   }
 
   /** Whether the write belongs to the user the connection is signed in as. */
