@@ -141,6 +141,64 @@ test.describe('customers', () => {
     expect((await server.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
+  test('add a customer from the keyboard: Enter goes on to the next field or picks the highlighted place', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, 'sales', 'sales123');
+    await openRoute(page, '/customer-add');
+    const form = shown(page, 'app-customer-add');
+    const focused = (name: string) =>
+      expect(form.locator(`ion-input[formcontrolname="${name}"] input:focus`)).toHaveCount(1);
+    await expect(inputOf(page, 'name')).toHaveAttribute('enterkeyhint', 'next');
+    await inputOf(page, 'name').fill('Toko Menteng');
+    await inputOf(page, 'name').press('Enter');
+    await focused('address');
+    await page.keyboard.type('raya', { delay: 30 });
+    const options = page.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    const count = await options.count();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const picked = (await options.nth(1).textContent())!;
+    await shot(page, 'customer-add-keyboard-suggestion');
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveCount(0);
+    await expect(inputOf(page, 'address')).toHaveValue(picked);
+    await focused('address');
+    await page.keyboard.press('Enter');
+    await focused('postal_code');
+    await page.keyboard.type('10310');
+    await page.keyboard.press('Enter');
+    await expect(
+      form.locator('ion-textarea[formcontrolname="full_address"] textarea:focus'),
+    ).toHaveCount(1);
+    await inputOf(page, 'email').fill('menteng@example.com');
+    await inputOf(page, 'email').press('Enter');
+    await expect(form.locator('ion-select[formcontrolname="id_mh_city"]')).toBeFocused();
+    await page.waitForTimeout(300);
+    expect(count).toBeGreaterThan(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const posts = async () =>
+      (await server.requests()).filter((r) => r.method === 'POST' && r.url === '/api/customer');
+    expect(await posts()).toEqual([]);
+
+    // Only the button asks.
+    await form.getByRole('button', { name: 'Add Customer' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Konfirmasi');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect(toast(page, 'Customer added')).toBeVisible();
+    const [post] = await posts();
+    expect(post.body).toMatchObject({
+      name: 'Toko Menteng',
+      address: picked,
+      latitude: expect.any(Number),
+      postal_code: '10310',
+      email: 'menteng@example.com',
+    });
+  });
+
   test('add a customer: a place suggestion fills the position, then back to the chooser', async ({
     page,
     server,

@@ -88,8 +88,17 @@ export class OnlineMaps extends Maps {
       const location = autocomplete.getPlace().geometry?.location;
       if (location) chosen({ lat: location.lat(), lng: location.lng() });
     });
+    // The service chooses the highlighted suggestion on Enter itself; the form must not also act.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && document.querySelector('.pac-container .pac-item-selected')) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    input.addEventListener('keydown', onKey);
     return {
       detach: () => {
+        input.removeEventListener('keydown', onKey);
         listener.remove();
         maps.event.clearInstanceListeners(autocomplete);
       },

@@ -15,6 +15,7 @@ const CSS = `
 .place-suggestion { padding: 10px 12px; border-top: 1px solid #eee; color: #222; cursor: pointer; }
 .place-suggestion:first-child { border-top: 0; }
 .place-suggestion:hover { background: #f1f3f4; }
+.place-suggestion.highlighted { background: #dbe5ee; box-shadow: inset 3px 0 0 #1f4e79; }
 `;
 
 /**
@@ -31,7 +32,27 @@ export class LocalPlaceSuggestions implements PlaceSuggestions {
     this.timer = setTimeout(() => void this.suggest(this.input.value), TYPING_PAUSE_MS);
   };
   private readonly onBlur = () => setTimeout(() => this.hide(), TYPING_PAUSE_MS);
-  private readonly onKey = (event: KeyboardEvent) => event.key === 'Escape' && this.hide();
+  /**
+   * Arrow keys move the highlight through the shown list and Enter chooses the highlighted place;
+   * an Enter that chose one goes no further (the form must not also act on it).
+   */
+  private readonly onKey = (event: KeyboardEvent) => {
+    const shown = this.list.isConnected ? this.places.length : 0;
+    if (event.key === 'Escape') this.hide();
+    else if (shown > 0 && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+      event.preventDefault();
+      // Past either end the highlight goes back to the typed text, as the online service's does.
+      const next = this.highlighted + (event.key === 'ArrowDown' ? 1 : -1);
+      this.highlight(next >= shown ? -1 : next < -1 ? shown - 1 : next);
+    } else if (event.key === 'Enter' && shown > 0 && this.highlighted >= 0) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.choose(this.places[this.highlighted]!);
+    }
+  };
+  private places: PlaceSuggestion[] = [];
+  /** The row that Enter would choose; -1 when none is. */
+  private highlighted = -1;
 
   constructor(
     private readonly placesUrl: string,
@@ -83,6 +104,8 @@ export class LocalPlaceSuggestions implements PlaceSuggestions {
   }
 
   private show(places: PlaceSuggestion[]): void {
+    this.places = places;
+    this.highlighted = -1;
     this.list.replaceChildren(
       ...places.map((place) => {
         const row = document.createElement('div');
@@ -123,5 +146,15 @@ export class LocalPlaceSuggestions implements PlaceSuggestions {
   private hide(): void {
     clearTimeout(this.timer);
     this.list.remove();
+    this.places = [];
+    this.highlighted = -1;
+  }
+
+  private highlight(index: number): void {
+    this.highlighted = index;
+    [...this.list.children].forEach((row, i) => {
+      row.classList.toggle('highlighted', i === index);
+      row.setAttribute('aria-selected', String(i === index));
+    });
   }
 }
