@@ -9,6 +9,7 @@ function recordingContext() {
   };
   const ctx: Record<string, unknown> = {
     setTransform: () => undefined,
+    clearRect: () => undefined,
     beginPath: () => undefined,
     moveTo: () => undefined,
     arc: () => undefined,

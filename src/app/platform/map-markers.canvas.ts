@@ -1,8 +1,11 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { MarkerIcon, MarkerLabel, MarkerOptions } from './maps';
 
-/** Share of the view drawn beyond each edge, so a drag shows markers already drawn. */
-const PADDING = 0.5;
+/**
+ * Share of the view drawn beyond each edge, so a short drag shows markers already drawn; as in
+ * Leaflet's own canvas layers, since a phone's canvas holds several pixels per point.
+ */
+const PADDING = 0.1;
 /** How far a label or an icon reaches from its point, so one just outside still shows its part. */
 const REACH = 160;
 const PIN = { radius: 7, ring: 2, tip: 10, colour: '#d93025', ringColour: '#fff' };
@@ -57,13 +60,20 @@ export class CanvasMarkers {
     const full = size.add(margin.multiplyBy(2));
     const ratio = window.devicePixelRatio || 1;
     const canvas = this.canvas;
-    canvas.width = Math.round(full.x * ratio);
-    canvas.height = Math.round(full.y * ratio);
-    canvas.style.width = `${full.x}px`;
-    canvas.style.height = `${full.y}px`;
+    const width = Math.round(full.x * ratio);
+    const height = Math.round(full.y * ratio);
+    // A canvas given a size anew is made anew: only when the map's size has changed.
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${full.x}px`;
+      canvas.style.height = `${full.y}px`;
+    }
     L.DomUtil.setPosition(canvas, origin);
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     this.font ??= getComputedStyle(map.getContainer()).fontFamily || 'sans-serif';
     for (const marker of this.markers) {
