@@ -107,10 +107,10 @@ describe('the document engine', () => {
     const errors: unknown[] = [];
     const engine = new DocumentEngine(null, (e) => errors.push(e));
     const seen: number[] = [];
-    engine.listenQuery({ collection: 'c', where: [] }, (_, docs) => {
-      if (docs.length > 0) throw new Error('listener fault');
+    engine.listenQuery({ collection: 'c', where: [] }, (changes) => {
+      if (changes.length > 0) throw new Error('listener fault');
     });
-    engine.listenQuery({ collection: 'c', where: [] }, (_, docs) => seen.push(docs.length));
+    engine.listenQuery({ collection: 'c', where: [] }, (changes) => void seen.push(changes.length));
     engine.write({ op: 'set', path: 'c/x', data: { a: '1' } });
     expect(seen).toEqual([0, 1]);
     expect(errors).toHaveLength(1);

@@ -92,7 +92,7 @@ describe('live results kept from changes equal the full query after every write'
       const query = { collection: 'c', ...shape };
       const kept: StoredDoc[] = [];
       const positions: string[] = [];
-      engine.listenQuery(query, (changes: DocChange[]) => {
+      engine.listenQuery(query, (changes: readonly DocChange[]) => {
         for (const c of changes) {
           // Each entry's old position names the document it moves, before it is applied.
           if (c.oldIndex >= 0 && kept[c.oldIndex]?.id !== c.id)
@@ -111,13 +111,82 @@ describe('live results kept from changes equal the full query after every write'
     }
   });
 
+  // Listeners of one query share its result; each must still get exactly what it may read, also
+  // when its rights change, when it starts late, and when another one writes from its delivery.
+  it.each([4, 5, 6])('listeners of one query with their own read checks, seed %i', (seed) => {
+    const r = random(seed);
+    const engine = new DocumentEngine();
+    const ids = Array.from({ length: 90 }, (_, i) => `d${i}`);
+    const write = () => {
+      const id = r.pick(ids);
+      if (r.int(3) === 0) return engine.write({ op: 'set', path: `c/${id}`, data: randomDoc(r) });
+      const field = r.pick(Object.keys(FIELDS));
+      const value = r.pick(FIELDS[field].filter((v) => v !== undefined));
+      return engine.write({
+        op: 'set',
+        path: `c/${id}`,
+        data: { ...randomDoc(r), [field]: value! },
+      });
+    };
+    for (let i = 0; i < 20; i++) write();
+    let rule = 0;
+    const checks: [string, (id: string, data: DocData) => boolean][] = [
+      ['everything', () => true],
+      ['nothing', () => false],
+      ['one in three', (id) => Number(id.slice(1)) % 3 === 0],
+      ['all but one in three', (id) => Number(id.slice(1)) % 3 !== 0],
+      ['a right that changes', (id, data) => (rule % 2 === 0 ? data['flag'] === '1' : id < 'd3')],
+    ];
+    type Kept = { name: string; shape: QueryShape; check: (id: string, d: DocData) => boolean };
+    const listeners: (Kept & { kept: StoredDoc[]; stop: () => void; recheck: () => void })[] = [];
+    const start = (name: string, shape: QueryShape, check: Kept['check'], writes = false) => {
+      const kept: StoredDoc[] = [];
+      let echoes = 0;
+      const listening = engine.listenQuery(
+        shape,
+        (changes) => {
+          applyChanges(kept, changes, (c) => ({ id: c.id, data: c.data }));
+          // A reader that writes back from its delivery, as the read rules' own listeners may.
+          if (writes && changes.length === 1 && echoes++ % 4 === 0) write();
+        },
+        check,
+      );
+      listeners.push({ name, shape, check, kept, ...listening });
+    };
+    for (const [shapeName, shape] of SHAPES.slice(3, 7))
+      for (const [checkName, check] of checks)
+        start(
+          `${shapeName}, ${checkName}`,
+          { collection: 'c', ...shape },
+          check,
+          checkName === 'everything',
+        );
+    for (let step = 0; step < 300; step++) {
+      write();
+      if (step % 37 === 0) {
+        rule++;
+        listeners.forEach((l) => l.recheck());
+      }
+      if (step === 100) {
+        const [name, shape] = r.pick(SHAPES.slice(3, 7));
+        start(`${name}, late`, { collection: 'c', ...shape }, checks[2][1]);
+        listeners.shift()!.stop();
+      }
+      for (const l of listeners) {
+        const wanted = engine.query(l.shape).filter((d) => l.check(d.id, d.data));
+        expect(view(l.kept), `${l.name} after write ${step}`).toEqual(view(wanted));
+      }
+    }
+    expect(engine.held().listeners).toBe(listeners.length);
+  });
+
   it('reads a listener anew when its read check changes, delivering only the difference', () => {
     const engine = new DocumentEngine();
     for (let i = 0; i < 5; i++)
       engine.write({ op: 'set', path: `c/d${i}`, data: { n: i, group: i % 2 === 0 ? 'a' : 'b' } });
     let shown = 'a';
     const kept: StoredDoc[] = [];
-    const deliveries: DocChange[][] = [];
+    const deliveries: (readonly DocChange[])[] = [];
     const listening = engine.listenQuery(
       { collection: 'c', where: [], orderByDesc: 'n' },
       (changes) => {

@@ -11,7 +11,7 @@ import {
 import { splitDocPath } from '../../../src/app/platform/documents/paths';
 import type { ClientMessage, ServerMessage } from '../../../src/app/platform/documents/protocol';
 import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
-import { QueryShape, StoredDoc, checkQuery } from '../../../src/app/platform/documents/query';
+import { QueryShape, checkQuery } from '../../../src/app/platform/documents/query';
 import type { DocData } from '../../../src/app/platform/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
 import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';
@@ -86,17 +86,24 @@ function json(data: DocData): string {
   return text;
 }
 
-function snapshotText(q: number, docs: readonly StoredDoc[]): string {
+function snapshotText(q: number, docs: readonly DocChange[]): string {
   const items = docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${json(d.data)}}`);
   return `{"t":"snapshot","q":${q},"docs":[${items.join(',')}]}`;
 }
 
+// Listeners that see the same result are handed the same entries, so their text is made once.
+const changeTexts = new WeakMap<readonly DocChange[], string>();
 function changesText(q: number, changes: readonly DocChange[]): string {
-  const items = changes.map((c) => {
-    const head = `"type":"${c.type}","id":${JSON.stringify(c.id)},"from":${c.oldIndex},"to":${c.newIndex}`;
-    return c.type === 'removed' ? `{${head}}` : `{${head},"data":${json(c.data)}}`;
-  });
-  return `{"t":"changes","q":${q},"changes":[${items.join(',')}]}`;
+  let text = changeTexts.get(changes);
+  if (text === undefined) {
+    const items = changes.map((c) => {
+      const head = `"type":"${c.type}","id":${JSON.stringify(c.id)},"from":${c.oldIndex},"to":${c.newIndex}`;
+      return c.type === 'removed' ? `{${head}}` : `{${head},"data":${json(c.data)}}`;
+    });
+    text = items.join(',');
+    changeTexts.set(changes, text);
+  }
+  return `{"t":"changes","q":${q},"changes":[${text}]}`;
 }
 
 function decodeQuery(query: unknown): QueryShape {
@@ -193,8 +200,8 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
               let first = true;
               return engine.listenQuery(
                 shape,
-                (changes, result) => {
-                  sendText(first ? snapshotText(q, result) : changesText(q, changes));
+                (changes) => {
+                  sendText(first ? snapshotText(q, changes) : changesText(q, changes));
                   first = false;
                 },
                 visible,

@@ -1,4 +1,5 @@
 import { DocChange } from './changes';
+import { encodeData } from './codec';
 import { diffResults } from './diff';
 import { checkCollectionPath, checkSegment, autoId, splitDocPath } from './paths';
 import { QueryShape, StoredDoc, matchesQuery, queryOrder, runQuery } from './query';
@@ -26,9 +27,10 @@ const EVERYTHING: ReadCheck = () => true;
 
 /**
  * A live query's deliveries: first the whole result as "added" entries (maybe none), then, after
- * each write that changes the result, the entries of that change; `result` is the result after them.
+ * each write that changes the result, the entries of that change. Listeners that see the same
+ * result are handed the same entries.
  */
-export type QueryDelivery = (changes: DocChange[], result: readonly StoredDoc[]) => void;
+export type QueryDelivery = (changes: readonly DocChange[]) => void;
 
 /** A running listener. */
 export interface Listening {
@@ -37,13 +39,31 @@ export interface Listening {
   recheck(): void;
 }
 
-type QueryListener = {
+/**
+ * One ordered result of a distinct query, kept once however many listen to it, so memory and the
+ * cost of a write do not grow with the listeners times the result.
+ */
+type SharedResult = {
+  key: string;
   shape: QueryShape;
   order: (a: StoredDoc, b: StoredDoc) => number;
   docs: StoredDoc[];
   byId: Map<string, StoredDoc>;
+  listeners: Set<QueryListener>;
+};
+
+/**
+ * A listener sees the shared result less what its read check hides. It keeps only the exceptions:
+ * the hidden documents, or, when it may see fewer than half, the ones it sees; a reader who sees
+ * the whole result keeps nothing of his own.
+ */
+type QueryListener = {
+  result: SharedResult;
   visible: ReadCheck;
+  hiding: boolean;
+  except: Set<string>;
   deliver: QueryDelivery;
+  stopped: boolean;
 };
 type DocListener = {
   collection: string;
@@ -71,6 +91,14 @@ function placeOf(
   return lo;
 }
 
+/** The identity of a query: the same filters in another order are the same query. */
+function queryKey(shape: QueryShape): string {
+  const where = shape.where
+    .map(([field, value]) => JSON.stringify([field, encodeData({ v: value })['v']]))
+    .sort();
+  return JSON.stringify([shape.collection, shape.orderByDesc ?? null, where]);
+}
+
 function freeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.values(value).forEach(freeze);
@@ -88,8 +116,16 @@ function freeze<T>(value: T): T {
  */
 export class DocumentEngine {
   private readonly collections = new Map<string, Map<string, DocData>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  /** The results being listened to, by query and by collection. */
+  private readonly results = new Map<string, SharedResult>();
+  private readonly resultsOf = new Map<string, Set<SharedResult>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
+  /**
+   * Query deliveries not yet made, in the order they were worked out. A listener may write from
+   * its delivery; the others still get the earlier change first, so positions always fit.
+   */
+  private pending: (() => void)[] = [];
+  private flushing = false;
 
   constructor(
     private readonly store: DocumentStore | null = null,
@@ -121,8 +157,8 @@ export class DocumentEngine {
   /** What the engine holds in memory: collections and running listeners. */
   held(): { collections: number; listeners: number } {
     let listeners = 0;
-    for (const set of [...this.queryListeners.values(), ...this.docListeners.values()])
-      listeners += set.size;
+    for (const result of this.results.values()) listeners += result.listeners.size;
+    for (const set of this.docListeners.values()) listeners += set.size;
     return { collections: this.collections.size, listeners };
   }
 
@@ -169,41 +205,112 @@ export class DocumentEngine {
   }
 
   private notify(collection: string, id: string): void {
-    for (const listener of [...(this.queryListeners.get(collection) ?? [])])
-      this.follow(listener, id);
+    for (const result of [...(this.resultsOf.get(collection) ?? [])]) this.follow(result, id);
+    this.flush();
     for (const listener of [...(this.docListeners.get(`${collection}/${id}`) ?? [])])
       this.show(listener);
   }
 
   /**
-   * Brings one listener up to date with one document. It reads the stored version, not the one
-   * written: a listener that writes from its delivery has already brought the others further.
+   * Brings one shared result and its listeners up to date with one document. It reads the stored
+   * version, not the one written: a listener that writes from its delivery has already brought the
+   * others further.
    */
-  private follow(listener: QueryListener, id: string): void {
-    const data = this.docsOf(listener.shape.collection).get(id);
-    const old = listener.byId.get(id);
+  private follow(result: SharedResult, id: string): void {
+    const data = this.docsOf(result.shape.collection).get(id);
+    const old = result.byId.get(id);
     const now: StoredDoc | undefined =
-      data !== undefined && matchesQuery(data, listener.shape) && listener.visible(id, data)
-        ? { id, data }
-        : undefined;
+      data !== undefined && matchesQuery(data, result.shape) ? { id, data } : undefined;
     if (old === undefined && now === undefined) return;
     if (old !== undefined && old.data === now?.data) return;
-    const { docs, order } = listener;
+    const { docs, order } = result;
+    const listeners = [...result.listeners];
     let oldIndex = -1;
     let newIndex = -1;
+    let seenAt: number[] = [];
     if (old !== undefined) {
       oldIndex = placeOf(docs, old, order);
+      seenAt = listeners.map((l) => (l.hiding !== l.except.has(id) ? this.place(l, oldIndex) : -1));
       docs.splice(oldIndex, 1);
-      listener.byId.delete(id);
+      result.byId.delete(id);
     }
     if (now !== undefined) {
       newIndex = placeOf(docs, now, order);
       docs.splice(newIndex, 0, now);
-      listener.byId.set(id, now);
+      result.byId.set(id, now);
     }
-    const type = old === undefined ? 'added' : now === undefined ? 'removed' : 'modified';
-    const change = { type, id, data: (now ?? old)!.data, oldIndex, newIndex } as const;
-    this.safely(() => listener.deliver([change], docs));
+    const kind = (from: number, to: number): DocChange['type'] =>
+      from < 0 ? 'added' : to < 0 ? 'removed' : 'modified';
+    const whole = [
+      { type: kind(oldIndex, newIndex), id, data: (now ?? old)!.data, oldIndex, newIndex },
+    ];
+    listeners.forEach((l, i) => {
+      const sawAll = l.hiding && l.except.size === 0;
+      const shows = now !== undefined && l.visible(id, now.data);
+      if (now !== undefined && shows !== l.hiding) l.except.add(id);
+      else l.except.delete(id);
+      if (sawAll && l.except.size === 0) return this.later(l, whole);
+      const from = old === undefined ? -1 : seenAt[i];
+      const to = shows ? this.place(l, newIndex) : -1;
+      this.balance(l);
+      if (from < 0 && to < 0) return;
+      const type = kind(from, to);
+      this.later(l, [{ type, id, data: (shows ? now : old)!.data, oldIndex: from, newIndex: to }]);
+    });
+  }
+
+  /** Where the document at `at` of the shared result is in what the listener sees. */
+  private place(listener: QueryListener, at: number): number {
+    const { hiding, except, result } = listener;
+    if (except.size === 0) return hiding ? at : 0;
+    let before = 0;
+    for (const id of except)
+      if (placeOf(result.docs, result.byId.get(id)!, result.order) < at) before++;
+    return hiding ? at - before : before;
+  }
+
+  /** Keeps a listener's exceptions the smaller side of the shared result. */
+  private balance(listener: QueryListener): void {
+    const { except, result } = listener;
+    if (except.size <= 32 || except.size * 2 <= result.docs.length) return;
+    listener.except = new Set(result.docs.filter((d) => !except.has(d.id)).map((d) => d.id));
+    listener.hiding = !listener.hiding;
+  }
+
+  /** What the listener sees of its shared result now, its exceptions worked out anew. */
+  private sight(listener: QueryListener): StoredDoc[] {
+    const seen: StoredDoc[] = [];
+    const hidden: string[] = [];
+    for (const doc of listener.result.docs)
+      if (listener.visible(doc.id, doc.data)) seen.push(doc);
+      else hidden.push(doc.id);
+    listener.hiding = hidden.length <= seen.length;
+    listener.except = new Set(listener.hiding ? hidden : seen.map((d) => d.id));
+    return seen;
+  }
+
+  /** What the listener has been shown, from its exceptions. */
+  private shown(listener: QueryListener): StoredDoc[] {
+    const { hiding, except, result } = listener;
+    if (hiding && except.size === 0) return result.docs;
+    return result.docs.filter((d) => except.has(d.id) !== hiding);
+  }
+
+  private later(listener: QueryListener, changes: readonly DocChange[]): void {
+    this.pending.push(() => {
+      if (!listener.stopped) listener.deliver(changes);
+    });
+  }
+
+  private flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      for (let i = 0; i < this.pending.length; i++) this.safely(this.pending[i]);
+    } finally {
+      this.pending = [];
+      this.flushing = false;
+    }
   }
 
   private show(listener: DocListener): void {
@@ -222,44 +329,65 @@ export class DocumentEngine {
     }
   }
 
-  private readVisible(shape: QueryShape, visible: ReadCheck): StoredDoc[] {
-    return this.query(shape).filter((doc) => visible(doc.id, doc.data));
-  }
-
   /** Delivers the query's result now and its changes after every write that changes it. */
   listenQuery(shape: QueryShape, deliver: QueryDelivery, visible = EVERYTHING): Listening {
-    const docs = this.readVisible(shape, visible);
+    const key = queryKey(shape);
+    const result = this.results.get(key) ?? this.resultFor(key, shape);
     const listener: QueryListener = {
-      shape,
-      order: queryOrder(shape),
-      docs,
-      byId: new Map(docs.map((doc) => [doc.id, doc])),
+      result,
       visible,
+      hiding: true,
+      except: new Set(),
       deliver,
+      stopped: false,
     };
-    const stop = this.register(this.queryListeners, shape.collection, listener);
+    result.listeners.add(listener);
+    const stop = () => {
+      listener.stopped = true;
+      result.listeners.delete(listener);
+      if (result.listeners.size > 0 || this.results.get(key) !== result) return;
+      this.results.delete(key);
+      const ofCollection = this.resultsOf.get(shape.collection);
+      ofCollection?.delete(result);
+      if (ofCollection?.size === 0) this.resultsOf.delete(shape.collection);
+    };
+    // Worked out inside the delivery: the closures made here outlive it, and must not hold it.
     this.first(stop, () =>
       deliver(
-        docs.map((doc, i) => ({
+        this.sight(listener).map((doc, i) => ({
           type: 'added',
           id: doc.id,
           data: doc.data,
           oldIndex: -1,
           newIndex: i,
         })),
-        docs,
       ),
     );
     return {
       stop,
       recheck: () => {
-        const fresh = this.readVisible(shape, visible);
-        const changes = diffResults(listener.docs, fresh);
-        listener.docs = fresh;
-        listener.byId = new Map(fresh.map((doc) => [doc.id, doc]));
-        if (changes.length > 0) this.safely(() => deliver(changes, fresh));
+        if (listener.stopped) return;
+        const changes = diffResults(this.shown(listener), this.sight(listener));
+        if (changes.length > 0) this.later(listener, changes);
+        this.flush();
       },
     };
+  }
+
+  private resultFor(key: string, shape: QueryShape): SharedResult {
+    const docs = this.query(shape);
+    const result: SharedResult = {
+      key,
+      shape,
+      order: queryOrder(shape),
+      docs,
+      byId: new Map(docs.map((doc) => [doc.id, doc])),
+      listeners: new Set(),
+    };
+    this.results.set(key, result);
+    const ofCollection = this.resultsOf.get(shape.collection) ?? new Set<SharedResult>();
+    this.resultsOf.set(shape.collection, ofCollection.add(result));
+    return result;
   }
 
   /** Delivers the document's data (undefined while it does not exist) now and after each change. */
