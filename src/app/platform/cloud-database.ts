@@ -77,11 +77,7 @@ export abstract class CloudDatabase {
       return this.watchChanges<T>(source).subscribe({
         next: (changes) => {
           // Each delivery's data is this subscription's own, so it becomes the record itself.
-          applyChanges(records, changes, (c) => {
-            const record = Object.assign(c.data, { id: c.id });
-            if (c.pending) this.pendingRecords.add(record);
-            return record;
-          });
+          applyChanges(records, changes, (c) => this.recordOf(c));
           subscriber.next([...records]);
         },
         error: (e) => subscriber.error(e),
@@ -90,7 +86,17 @@ export abstract class CloudDatabase {
   }
 
   /**
-   * Whether a record of `watchList` shows a write of this app that the database has not confirmed
+   * The record of an added or modified entry of `watchChanges`: its data, which is the
+   * subscriber's own, with the document id added as `id`.
+   */
+  recordOf<T extends object>(change: DocChange<T>): WithId<T> {
+    const record = Object.assign(change.data, { id: change.id });
+    if (change.pending) this.pendingRecords.add(record);
+    return record;
+  }
+
+  /**
+   * Whether a record of `watchList` or `recordOf` shows a write of this app that the database has not confirmed
    * yet (made offline, say); the record of the confirmed write comes in a later delivery.
    */
   hasPendingWrites(record: object): boolean {

@@ -4,7 +4,7 @@ import { chatroomProblem, membershipProblem, userProblem } from '../models/chat-
 import { ChatroomUser, ChatroomUserRecord, Flag } from '../models/chatroom-user';
 import { CloudDatabase, DocChange, DocRef, DocValue, Timestamp } from '../platform/cloud-database';
 import { joinLive } from './live-join';
-import { shapedOrMissing, withShape } from './shaped';
+import { hasShape, shapedOrMissing } from './shaped';
 import { storedDate } from './stored-date';
 
 interface Filters {
@@ -21,23 +21,26 @@ export class ChatroomUserService {
   private readonly rooms = this.db.collection('chatroom');
   private readonly filters = new BehaviorSubject<Filters>({ user: null, room: null });
   private readonly stream = this.filters.pipe(
-    switchMap((f) => this.db.watchList<ChatroomUser>(this.query(f))),
-    map((list) => withShape(list, membershipProblem, 'membership')),
-    joinLive(
-      this.db,
-      [
-        { collection: this.users, idOf: (m) => m.user_id },
-        { collection: this.rooms, idOf: (m) => m.chatroom_id },
-      ],
-      (m, [user, room]) => ({
-        ...m,
-        user: { ...shapedOrMissing(m.user_id, user, userProblem, 'user'), id: m.user_id },
-        chatroom: {
-          ...shapedOrMissing(m.chatroom_id, room, chatroomProblem, 'room'),
-          id: m.chatroom_id,
-        },
-        user_lastActive: storedDate(m.user_lastActive),
-      }),
+    switchMap((f) =>
+      this.db.watchChanges<ChatroomUser>(this.query(f)).pipe(
+        joinLive(
+          this.db,
+          (m) => hasShape(m, membershipProblem, 'membership'),
+          [
+            { collection: this.users, idOf: (m) => m.user_id },
+            { collection: this.rooms, idOf: (m) => m.chatroom_id },
+          ],
+          (m, [user, room]) => ({
+            ...m,
+            user: { ...shapedOrMissing(m.user_id, user, userProblem, 'user'), id: m.user_id },
+            chatroom: {
+              ...shapedOrMissing(m.chatroom_id, room, chatroomProblem, 'room'),
+              id: m.chatroom_id,
+            },
+            user_lastActive: storedDate(m.user_lastActive),
+          }),
+        ),
+      ),
     ),
   );
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, map, of } from 'rxjs';
-import { ChatMessage, ChatMessageRecord } from '../models/chat-message';
+import { ChatAuthor, ChatMessage, ChatMessageRecord } from '../models/chat-message';
 import { chatroomProblem, messageProblem, userProblem } from '../models/chat-shapes';
 import { Chatroom, ChatroomRecord } from '../models/chatroom';
 import { CloudDatabase, CollectionRef, DocRef, Query } from '../platform/cloud-database';
 import { joinLive } from './live-join';
-import { shapedOrMissing, withShape } from './shaped';
+import { hasShape, shapedOrMissing, withShape } from './shaped';
 import { storedDate } from './stored-date';
 
 /** The rooms, and the messages of the one room the instance is pointed at. One instance per page. */
@@ -44,23 +44,30 @@ export class ChatroomService {
   setChatroomChatCollection(roomId: string): void {
     this.roomId = roomId;
     const query = this.db.query(this.chatOf(roomId), { orderByDesc: 'sendDate' });
-    this.chats = this.db.watchList<ChatMessage>(query).pipe(
-      map((list) => withShape(list, messageProblem, 'message')),
-      joinLive(this.db, [{ collection: this.users, idOf: (m) => m.user_id }], (m, [user]) => {
-        // Not one spread with fields after it: the build turns that into a slow helper.
-        const record = Object.assign(
-          { ...m },
-          {
-            user: Object.assign(
-              { ...shapedOrMissing(m.user_id, user, userProblem, 'user') },
-              { id: m.user_id },
-            ),
-            sendDate: storedDate(m.sendDate),
-          },
-        );
-        if (this.db.hasPendingWrites(m)) this.waiting.add(record);
-        return record;
-      }),
+    // One author record per version of the author's document, shared by all of his messages.
+    const authors = new Map<string, { data: object | undefined; author: ChatAuthor }>();
+    const authorOf = (id: string, data: object | undefined): ChatAuthor => {
+      const known = authors.get(id);
+      if (known && known.data === data) return known.author;
+      const author = Object.assign({ ...shapedOrMissing(id, data, userProblem, 'user') }, { id });
+      authors.set(id, { data, author });
+      return author;
+    };
+    this.chats = this.db.watchChanges<ChatMessage>(query).pipe(
+      joinLive(
+        this.db,
+        (m) => hasShape(m, messageProblem, 'message'),
+        [{ collection: this.users, idOf: (m) => m.user_id }],
+        (m, [user]) => {
+          // Not one spread with fields after it: the build turns that into a slow helper.
+          const record = Object.assign(
+            { ...m },
+            { user: authorOf(m.user_id, user), sendDate: storedDate(m.sendDate) },
+          );
+          if (this.db.hasPendingWrites(m)) this.waiting.add(record);
+          return record;
+        },
+      ),
     );
   }
 

@@ -1,9 +1,32 @@
 import { Subject } from 'rxjs';
-import { DocData, WithId } from '../platform/cloud-database';
+import { DocChange, DocData, WithId } from '../platform/cloud-database';
 import { MemoryCloudDatabase } from '../platform/cloud-database.memory';
 import { joinLive } from './live-join';
 
-type Item = WithId<{ author: string; n: number }>;
+type Item = { author: string; n: number };
+type Change = DocChange<Item>;
+
+const added = (id: string, author: string, n: number, at: number): Change => ({
+  type: 'added',
+  id,
+  data: { author, n },
+  oldIndex: -1,
+  newIndex: at,
+});
+const moved = (id: string, author: string, n: number, from: number, to: number): Change => ({
+  type: 'modified',
+  id,
+  data: { author, n },
+  oldIndex: from,
+  newIndex: to,
+});
+const removed = (id: string, from: number): Change => ({
+  type: 'removed',
+  id,
+  data: { author: '', n: 0 },
+  oldIndex: from,
+  newIndex: -1,
+});
 
 describe('joinLive', () => {
   let db: MemoryCloudDatabase;
@@ -21,29 +44,32 @@ describe('joinLive', () => {
   const users = () => db.collection('user');
   const setUser = (id: string, name: string) => db.set(db.doc(users(), id), { name });
 
-  function joined(source: Subject<Item[]>) {
+  function joined(source: Subject<Change[]>, keep = (_: WithId<Item>) => true) {
     const seen: { n: number; author: DocData | undefined }[][] = [];
     const sub = source
       .pipe(
-        joinLive(db, [{ collection: users(), idOf: (item: Item) => item.author }], (item, [u]) => ({
-          n: item.n,
-          author: u,
-        })),
+        joinLive(
+          db,
+          keep,
+          [{ collection: users(), idOf: (item: WithId<Item>) => item.author }],
+          (item, [u]) => ({ n: item.n, author: u }),
+        ),
       )
       .subscribe((list) => seen.push(list));
     return { seen, stop: () => sub.unsubscribe() };
   }
+  const shown = (list: { n: number; author: DocData | undefined }[]) =>
+    list.map((r) => [r.n, r.author?.['name']]);
 
-  it('keeps a follower while its id stays named, and a record while nothing of it changed', async () => {
+  it('keeps a follower while an item names it, and a record while nothing of it changed', async () => {
     await setUser('ana', 'Ana');
-    const source = new Subject<Item[]>();
+    const source = new Subject<Change[]>();
     const { seen, stop } = joined(source);
-    const a1: Item = { id: 'm1', author: 'ana', n: 1 };
-    source.next([a1]);
-    source.next([{ id: 'm2', author: 'ana', n: 2 }, a1]);
-    source.next([{ id: 'm3', author: 'budi', n: 3 }, a1]);
+    source.next([added('m1', 'ana', 1, 0)]);
+    source.next([added('m2', 'ana', 2, 0)]);
+    source.next([removed('m2', 0), added('m3', 'budi', 3, 0)]);
     expect(followed).toEqual(['ana', 'budi']);
-    expect(seen.map((l) => l.map((r) => [r.n, r.author?.['name']]))).toEqual([
+    expect(seen.map(shown)).toEqual([
       [[1, 'Ana']],
       [
         [2, 'Ana'],
@@ -56,21 +82,43 @@ describe('joinLive', () => {
     ]);
     expect(seen[2][1]).toBe(seen[0][0]);
 
-    // A follower let go is followed anew when named again; a changed author rebuilds his records.
-    source.next([a1]);
-    source.next([{ id: 'm4', author: 'budi', n: 4 }, a1]);
+    // A document moved within one delivery keeps its follower; one let go is followed anew when
+    // named again; a changed author rebuilds only his records.
+    source.next([moved('m3', 'budi', 3, 0, 1)]);
+    source.next([removed('m3', 1)]);
+    source.next([added('m4', 'budi', 4, 0)]);
     expect(followed).toEqual(['ana', 'budi', 'budi']);
+    const before = seen.at(-1)!;
     await setUser('ana', 'Ana Maria');
-    expect(seen.at(-1)!.map((r) => r.author?.['name'])).toEqual([undefined, 'Ana Maria']);
-    expect(seen.at(-1)![1]).not.toBe(seen[0][0]);
+    expect(shown(seen.at(-1)!)).toEqual([
+      [4, undefined],
+      [1, 'Ana Maria'],
+    ]);
+    expect(seen.at(-1)![0]).toBe(before[0]);
+    expect(seen.at(-1)![1]).not.toBe(before[1]);
     stop();
   });
 
-  it('emits an empty list at once', () => {
-    const source = new Subject<Item[]>();
+  it('emits an empty first result at once, and waits for a new author before the next list', () => {
+    const source = new Subject<Change[]>();
     const { seen, stop } = joined(source);
     source.next([]);
     expect(seen).toEqual([[]]);
+    // The in-process database answers at once, so the list is whole when it is emitted.
+    source.next([added('m1', 'cici', 1, 0)]);
+    expect(seen.map(shown)).toEqual([[], [[1, undefined]]]);
+    stop();
+  });
+
+  it('leaves out the items it may not keep, with the positions of the others right', () => {
+    const source = new Subject<Change[]>();
+    const { seen, stop } = joined(source, (item) => item.n > 0);
+    source.next([added('a', 'x', 3, 0), added('bad', 'x', -1, 1), added('c', 'x', 1, 2)]);
+    source.next([removed('bad', 1), moved('c', 'x', 5, 1, 0)]);
+    expect(seen.map((l) => l.map((r) => r.n))).toEqual([
+      [3, 1],
+      [5, 3],
+    ]);
     stop();
   });
 });

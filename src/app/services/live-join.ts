@@ -1,5 +1,11 @@
 import { Observable, OperatorFunction, Subscription } from 'rxjs';
-import { CloudDatabase, CollectionRef, DocData } from '../platform/cloud-database';
+import {
+  CloudDatabase,
+  CollectionRef,
+  DocChange,
+  DocData,
+  WithId,
+} from '../platform/cloud-database';
 
 /** A document each item of a list names, by the item's field, to be followed live. */
 export interface Follow<T> {
@@ -7,75 +13,116 @@ export interface Follow<T> {
   idOf: (item: T) => string;
 }
 
-type Follower = { subscription: Subscription; answered: boolean; data: DocData | undefined };
+type Follower = {
+  subscription: Subscription;
+  answered: boolean;
+  data: DocData | undefined;
+  /** Items of the list that name it. */
+  named: number;
+};
+type Entry<T, R> = { item: T; kept: boolean; record?: R };
 
 /**
- * Joins each list of the source with the documents its items name. The documents are followed live
- * and by id: an id that the next list still names keeps its follower, a new one gets one, and one
- * no longer named is let go. A list is emitted, in its own order, once every document it names has
- * answered (undefined for a missing one), and again after every change of one of them. An item
- * whose object and documents are the same as at the last emission keeps its joined record, so a
- * screen redraws only what changed.
+ * Joins a live query's change entries into lists of records, each item joined with the documents
+ * it names. The documents are followed live and by id: one stays followed while an item names it,
+ * and is let go when none does. A list is emitted, in the query's order, once every document it
+ * names has answered (undefined for a missing one), and again after every change of the query or
+ * of one of those documents. Only what changed is checked and built again: an item whose document
+ * and named documents did not change keeps its record, so a long list costs little per change and
+ * a screen redraws only what changed. Items that `keep` refuses are left out.
  */
 export function joinLive<T extends object, R>(
   db: CloudDatabase,
-  follows: readonly Follow<T>[],
-  build: (item: T, docs: (DocData | undefined)[]) => R,
-): OperatorFunction<T[], R[]> {
+  keep: (item: WithId<T>) => boolean,
+  follows: readonly Follow<WithId<T>>[],
+  build: (item: WithId<T>, docs: (DocData | undefined)[]) => R,
+): OperatorFunction<DocChange<T>[], R[]> {
   return (source) =>
     new Observable<R[]>((subscriber) => {
       const followers = follows.map(() => new Map<string, Follower>());
-      const joined = new WeakMap<T, { docs: (DocData | undefined)[]; record: R }>();
-      let list: T[] | undefined;
+      const entries: Entry<WithId<T>, R>[] = [];
+      let delivered = false;
+      let applying = false;
       let waiting = 0;
-      let updating = false;
+      let letGo: WithId<T>[] = [];
 
-      const record = (item: T): R => {
-        const docs = follows.map((f, i) => followers[i].get(f.idOf(item))?.data);
-        const last = joined.get(item);
-        if (last && last.docs.every((d, i) => d === docs[i])) return last.record;
-        const made = build(item, docs);
-        joined.set(item, { docs, record: made });
-        return made;
-      };
       const emit = () => {
-        if (list !== undefined && waiting === 0 && !updating) subscriber.next(list.map(record));
+        if (!delivered || applying || waiting > 0) return;
+        const records: R[] = [];
+        for (const entry of entries) {
+          if (!entry.kept) continue;
+          entry.record ??= build(
+            entry.item,
+            follows.map((f, i) => followers[i].get(f.idOf(entry.item))?.data),
+          );
+          records.push(entry.record);
+        }
+        subscriber.next(records);
       };
-      const follow = (follow: Follow<T>, id: string): Follower => {
-        const follower: Follower = {
-          subscription: Subscription.EMPTY,
-          answered: false,
-          data: undefined,
-        };
-        waiting++;
-        follower.subscription = db.watchDoc(db.doc(follow.collection, id)).subscribe({
-          next: (data) => {
-            if (!follower.answered) waiting--;
-            follower.answered = true;
-            follower.data = data;
-            emit();
-          },
-          error: (e) => subscriber.error(e),
+      const changed = (i: number, id: string) => {
+        for (const entry of entries)
+          if (entry.kept && follows[i].idOf(entry.item) === id) entry.record = undefined;
+        emit();
+      };
+      const hold = (item: WithId<T>) =>
+        follows.forEach((f, i) => {
+          const id = f.idOf(item);
+          const held = followers[i].get(id);
+          if (held) return void held.named++;
+          const follower: Follower = {
+            subscription: Subscription.EMPTY,
+            answered: false,
+            data: undefined,
+            named: 1,
+          };
+          followers[i].set(id, follower);
+          waiting++;
+          follower.subscription = db.watchDoc(db.doc(f.collection, id)).subscribe({
+            next: (data) => {
+              const first = !follower.answered;
+              follower.answered = true;
+              follower.data = data;
+              if (first) {
+                waiting--;
+                emit();
+              } else changed(i, id);
+            },
+            error: (e) => subscriber.error(e),
+          });
         });
-        return follower;
+      // After a whole delivery, so that a document moved within it keeps its followers.
+      const release = () => {
+        for (const item of letGo)
+          follows.forEach((f, i) => {
+            const id = f.idOf(item);
+            const follower = followers[i].get(id);
+            if (!follower || --follower.named > 0) return;
+            follower.subscription.unsubscribe();
+            if (!follower.answered) waiting--;
+            followers[i].delete(id);
+          });
+        letGo = [];
       };
 
       const subscription = source.subscribe({
-        next: (items) => {
-          list = items;
-          updating = true;
-          follows.forEach((f, i) => {
-            const named = new Set(items.map(f.idOf));
-            const current = followers[i];
-            for (const [id, follower] of current) {
-              if (named.has(id)) continue;
-              follower.subscription.unsubscribe();
-              if (!follower.answered) waiting--;
-              current.delete(id);
+        next: (changes) => {
+          // Followers may answer at once; the list goes out once the whole delivery is in.
+          applying = true;
+          for (const change of changes) {
+            if (change.oldIndex >= 0) {
+              const [gone] = entries.splice(change.oldIndex, 1);
+              if (gone.kept) letGo.push(gone.item);
             }
-            for (const id of named) if (!current.has(id)) current.set(id, follow(f, id));
-          });
-          updating = false;
+            if (change.newIndex < 0) continue;
+            const item = db.recordOf(change);
+            const entry = { item, kept: keep(item) };
+            if (entry.kept) hold(item);
+            if (change.newIndex === entries.length) entries.push(entry);
+            else entries.splice(change.newIndex, 0, entry);
+          }
+          release();
+          applying = false;
+          delivered = true;
           emit();
         },
         error: (e) => subscriber.error(e),

@@ -8,14 +8,24 @@ const logged = new Set<string>();
 
 function problemOf(record: object, check: ReadCheck, what: string, id: string): Problem {
   if (checked.has(record)) return checked.get(record);
-  const problem = check(record, true);
+  const problem = freshProblem(record, check, what, id);
   checked.set(record, problem);
+  return problem;
+}
+
+function freshProblem(record: object, check: ReadCheck, what: string, id: string): Problem {
+  const problem = check(record, true);
   const line = `chat: ${what} ${id} left out: ${problem}`;
   if (problem !== undefined && !logged.has(line)) {
     logged.add(line);
     console.warn(line);
   }
   return problem;
+}
+
+/** Whether one read document (with its id), checked as it arrives, has its shape. */
+export function hasShape(record: { id: string }, check: ReadCheck, what: string): boolean {
+  return freshProblem(record, check, what, record.id) === undefined;
 }
 
 /**
