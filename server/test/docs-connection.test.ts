@@ -1,8 +1,27 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentEngine } from '../../src/app/platform/documents/engine';
+import {
+  DocumentSocketClient,
+  type SocketLike,
+} from '../../src/app/platform/documents/socket-client';
+import { SNAPSHOT_PART_DOCS } from '../src/docs/socket-session';
 import { record } from './docs-live';
 import { OPEN, startDocsServer, type DocsServer } from './docs-harness';
+
+/** A connection the test answers itself, message by message. */
+class FakeSocket implements SocketLike {
+  onopen: SocketLike['onopen'] = null;
+  onmessage: SocketLike['onmessage'] = null;
+  onclose: SocketLike['onclose'] = null;
+  onerror: SocketLike['onerror'] = null;
+  send(): void {}
+  close(): void {}
+  serve(...messages: object[]): void {
+    this.onopen?.({});
+    for (const m of messages) this.onmessage?.({ data: JSON.stringify(m) });
+  }
+}
 
 let server: DocsServer;
 let salesToken: string;
@@ -39,13 +58,14 @@ describe('the local document connection', () => {
     await open.close();
   });
 
-  it('hands over a long first result whole though it is decoded in slices, then what arrived meanwhile in order', async () => {
+  it('hands over a long first result whole though it comes in parts decoded in slices, then what arrived meanwhile in order', async () => {
     const open = await startDocsServer(OPEN);
     const token = await open.login('sales');
     const seeder = open.client(() => token).db;
     const col = seeder.collection('slices');
+    const size = 2 * SNAPSHOT_PART_DOCS + 500;
     await Promise.all(
-      Array.from({ length: 1000 }, (_, n) => seeder.set(seeder.doc(col, `d${n}`), { n })),
+      Array.from({ length: size }, (_, n) => seeder.set(seeder.doc(col, `d${n}`), { n })),
     );
     // Every 64 documents a task of its own; the writes' changes and acks arrive meanwhile.
     const { db } = open.client(() => token, undefined, 0);
@@ -59,13 +79,47 @@ describe('the local document connection', () => {
     ]);
     // An ack comes after the changes of its write, and both after the whole first result.
     const names = (l: { id: string }[]) => l.map((d) => d.id);
-    expect(list.values[0]).toHaveLength(1000);
-    expect(names(list.values[0])).toEqual(Array.from({ length: 1000 }, (_, i) => `d${999 - i}`));
+    expect(list.values[0]).toHaveLength(size);
+    expect(names(list.values[0])).toEqual(
+      Array.from({ length: size }, (_, i) => `d${size - 1 - i}`),
+    );
     const whole = await firstValueFrom(open.client(() => token).db.watchList(q));
     expect(names(list.last())).toEqual(names(whole));
     expect(list.last()).toEqual(whole);
     list.stop();
     await open.close();
+  });
+
+  it('forgets the parts of a first result that a dropped connection cut short', async () => {
+    const sockets: FakeSocket[] = [];
+    const client = new DocumentSocketClient({
+      url: 'ws://test/docs',
+      token: () => 't',
+      retryDelays: [0],
+      open: () => {
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+    });
+    const seen: string[][] = [];
+    client.listenQuery(
+      { collection: 'c', where: [] },
+      (changes) => seen.push(changes.map((c) => c.id)),
+      () => undefined,
+    );
+    const part = (more: boolean, ...ids: string[]) => ({
+      t: 'snapshot',
+      q: 1,
+      ...(more ? { more: true } : {}),
+      docs: ids.map((id) => ({ id, data: {} })),
+    });
+    sockets[0].serve({ t: 'ready', user: 'u' }, part(true, 'a', 'b'));
+    sockets[0].onclose?.({ code: 1006 });
+    await new Promise((r) => setTimeout(r, 5));
+    sockets[1].serve({ t: 'ready', user: 'u' }, part(true, 'a'), part(false, 'c'));
+    expect(seen).toEqual([['a', 'c']]);
+    client.close();
   });
 
   it('fails live queries and writes with a clear message when the login token is not accepted', async () => {

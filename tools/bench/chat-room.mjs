@@ -241,18 +241,16 @@ async function measure(size, browser) {
               orderByDesc: 'sendDate',
             };
             ws.send(JSON.stringify({ t: 'listen', q: 1, query }));
-          } else if (first && !text.startsWith('{"t":"ready"')) {
-            // The first result may come in several messages; the listener counts once it has begun.
+          } else if (first && text.startsWith('{"t":"snapshot"')) {
+            // A long first result comes in parts; all but the last say there is more.
+            if (text.slice(0, 60).includes('"more":true')) return;
             first = false;
-            setTimeout(resolve, 0);
+            resolve();
           }
         });
       });
-    const settle = async () => {
-      // Every listener's first result is out of the server's buffers before memory is read.
-      while (raw.some((ws) => ws.bufferedAmount > 0)) await sleep(20);
-      await sleep(300);
-    };
+    // What is still on its way to a listener is not what the server keeps for him.
+    const settle = () => sleep(300);
     await listen(approver.token);
     await settle();
     const before = heap();

@@ -86,9 +86,20 @@ function json(data: DocData): string {
   return text;
 }
 
-function snapshotText(q: number, docs: readonly DocChange[]): string {
-  const items = docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${json(d.data)}}`);
-  return `{"t":"snapshot","q":${q},"docs":[${items.join(',')}]}`;
+/**
+ * A whole result in parts of at most `SNAPSHOT_PART_DOCS` documents, in the result's order (a
+ * room's newest messages first), each made as it is sent: the reader takes in the first parts
+ * while the next ones are still being made and on their way.
+ */
+export const SNAPSHOT_PART_DOCS = 1000;
+function* snapshotTexts(q: number, docs: readonly DocChange[]): Generator<string> {
+  for (let at = 0; at === 0 || at < docs.length; at += SNAPSHOT_PART_DOCS) {
+    const items: string[] = [];
+    for (const d of docs.slice(at, at + SNAPSHOT_PART_DOCS))
+      items.push(`{"id":${JSON.stringify(d.id)},"data":${json(d.data)}}`);
+    const more = at + SNAPSHOT_PART_DOCS < docs.length ? '"more":true,' : '';
+    yield `{"t":"snapshot","q":${q},${more}"docs":[${items.join(',')}]}`;
+  }
 }
 
 // Listeners that see the same result are handed the same entries, so their text is made once.
@@ -138,7 +149,8 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     listens.clear();
     scope?.stop();
   };
-  const sendText = (text: string) => {
+  /** The texts go out as one whole: only the first counts against the reader's backlog. */
+  const sendTexts = (texts: Iterable<string>) => {
     if (ended || socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > limits.pendingBytes) {
       // A reader this far behind would make the server keep everything for him.
@@ -146,8 +158,9 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
       socket.terminate();
       return;
     }
-    socket.send(text);
+    for (const text of texts) socket.send(text);
   };
+  const sendText = (text: string) => sendTexts([text]);
   const send = (message: ServerMessage) => sendText(JSON.stringify(message));
   const deny = (message: string) => {
     send({ t: 'denied', message });
@@ -201,7 +214,8 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
               return engine.listenQuery(
                 shape,
                 (changes) => {
-                  sendText(first ? snapshotText(q, changes) : changesText(q, changes));
+                  if (first) sendTexts(snapshotTexts(q, changes));
+                  else sendText(changesText(q, changes));
                   first = false;
                 },
                 visible,

@@ -18,8 +18,11 @@ export type ServerMessage =
   | { t: 'ready'; user: string }
   /** The token was refused; the server closes the socket. */
   | { t: 'denied'; message: string }
-  /** A live query's whole result: its first delivery on a connection. */
-  | { t: 'snapshot'; q: number; docs: { id: string; data: unknown }[] }
+  /**
+   * A live query's whole result: its first delivery on a connection. A long one comes in several
+   * parts, in order; all but the last say there is `more`.
+   */
+  | { t: 'snapshot'; q: number; more?: true; docs: { id: string; data: unknown }[] }
   /** What changed in a live query's result since the last delivery, in order. */
   | { t: 'changes'; q: number; changes: WireChange[] }
   | { t: 'doc'; q: number; data: unknown | null }

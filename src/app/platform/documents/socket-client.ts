@@ -100,6 +100,8 @@ function beforeOf(changes: DocChange[], old: WireDoc[]): Before {
 class QueryResult {
   private docs: WireDoc[] | null = null;
   private readonly order: (a: StoredDoc, b: StoredDoc) => number;
+  /** The parts so far of a whole result that comes in several. */
+  private parts: WireDoc[][] = [];
 
   constructor(
     shape: QueryShape,
@@ -108,12 +110,23 @@ class QueryResult {
     this.order = queryOrder(shape);
   }
 
+  /** The listen goes out (again) on a new connection, which sends its whole result anew. */
+  restart(): void {
+    this.parts = [];
+  }
+
   receive(message: ServerMessage): Rest | undefined {
     if (message.t === 'snapshot') {
-      if (this.docs === null) return this.first(message.docs);
+      if (message.more) {
+        this.parts.push(message.docs);
+        return undefined;
+      }
+      const docs = this.parts.length === 0 ? message.docs : [...this.parts, message.docs].flat();
+      this.parts = [];
+      if (this.docs === null) return this.first(docs);
       const old = this.docs;
-      const changes = diffResults(asStored(old), asStored(message.docs)).map(decoded);
-      this.docs = message.docs;
+      const changes = diffResults(asStored(old), asStored(docs)).map(decoded);
+      this.docs = docs;
       if (changes.length > 0) this.next(changes, () => beforeOf(changes, old));
     } else if (message.t === 'changes' && this.docs !== null) {
       const docs = this.docs;
@@ -253,11 +266,14 @@ export class DocumentSocketClient implements LiveSource {
     for (const write of this.writes.values()) this.showAdd(write, [view]);
     this.views.add(view);
     const stop = this.listen({
-      message: (q) => ({
-        t: 'listen',
-        q,
-        query: { ...shape, where: shape.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
-      }),
+      message: (q) => {
+        result.restart();
+        return {
+          t: 'listen',
+          q,
+          query: { ...shape, where: shape.where.map(([f, v]) => [f, encodeData({ v })['v']]) },
+        };
+      },
       deliver: (m) => result.receive(m),
       fail: (error) => {
         this.views.delete(view);
