@@ -167,6 +167,14 @@ describe('live results kept from changes equal the full query after every write'
         rule++;
         listeners.forEach((l) => l.recheck());
       }
+      // A result nobody listens to any more, kept a while, is still right when listened to again.
+      if (step === 200)
+        for (const l of listeners.filter((l) => l.name.startsWith(SHAPES[4][0]))) {
+          l.stop();
+          listeners.splice(listeners.indexOf(l), 1);
+        }
+      if (step === 250)
+        start(`${SHAPES[4][0]}, again`, { collection: 'c', ...SHAPES[4][1] }, () => true);
       if (step === 100) {
         const [name, shape] = r.pick(SHAPES.slice(3, 7));
         start(`${name}, late`, { collection: 'c', ...shape }, checks[2][1]);

@@ -74,6 +74,7 @@ type DocListener = {
 };
 
 const NO_DOCS: ReadonlyMap<string, DocData> = new Map();
+const IDLE_RESULTS = 4;
 
 /** Where `doc` is, or would go, in `docs` sorted by `order` (a total order, so the place is unique). */
 function placeOf(
@@ -119,6 +120,8 @@ export class DocumentEngine {
   /** The results being listened to, by query and by collection. */
   private readonly results = new Map<string, SharedResult>();
   private readonly resultsOf = new Map<string, Set<SharedResult>>();
+  /** Results without listeners still kept, the longest unused first. */
+  private readonly idle = new Set<SharedResult>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   /**
    * Query deliveries not yet made, in the order they were worked out. A listener may write from
@@ -342,14 +345,12 @@ export class DocumentEngine {
       stopped: false,
     };
     result.listeners.add(listener);
+    this.idle.delete(result);
     const stop = () => {
+      if (listener.stopped) return;
       listener.stopped = true;
       result.listeners.delete(listener);
-      if (result.listeners.size > 0 || this.results.get(key) !== result) return;
-      this.results.delete(key);
-      const ofCollection = this.resultsOf.get(shape.collection);
-      ofCollection?.delete(result);
-      if (ofCollection?.size === 0) this.resultsOf.delete(shape.collection);
+      if (result.listeners.size === 0) this.rest(result);
     };
     // Worked out inside the delivery: the closures made here outlive it, and must not hold it.
     this.first(stop, () =>
@@ -372,6 +373,27 @@ export class DocumentEngine {
         this.flush();
       },
     };
+  }
+
+  /**
+   * A result nobody listens to any more is kept up to date a while longer, the last few of them,
+   * so that a room left and opened again (the same or another phone) is not sorted anew.
+   */
+  private rest(result: SharedResult): void {
+    if (result.docs.length > 0) this.idle.add(result);
+    else this.forget(result);
+    while (this.idle.size > IDLE_RESULTS) {
+      const oldest = this.idle.values().next().value!;
+      this.idle.delete(oldest);
+      this.forget(oldest);
+    }
+  }
+
+  private forget(result: SharedResult): void {
+    if (this.results.get(result.key) === result) this.results.delete(result.key);
+    const ofCollection = this.resultsOf.get(result.shape.collection);
+    ofCollection?.delete(result);
+    if (ofCollection?.size === 0) this.resultsOf.delete(result.shape.collection);
   }
 
   private resultFor(key: string, shape: QueryShape): SharedResult {
