@@ -73,6 +73,7 @@ export class PendingView {
 
   private first(changes: DocChange[]): void {
     this.started = true;
+    if (this.waiting.size === 0) return this.next(changes);
     const served = new Set(changes.map((c) => c.id));
     const ahead = [...this.waiting.values()].filter((d) => !served.has(d.id));
     this.waiting.clear();
