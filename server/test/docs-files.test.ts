@@ -2,14 +2,51 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeDataUrl } from '../../src/app/platform/data-url';
 import { FakeFileStorage } from '../../src/app/platform/file-storage.fake';
+import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
 import { startDocsServer, type DocsServer } from './docs-harness';
 import { JPEG_DATA_URL } from './helpers';
 
 let server: DocsServer;
 let token: string;
+let approver: string;
+const clients: Record<string, CloudDatabase> = {};
+
+const membership = (user: string, room: string, isAdmin: string) => ({
+  user_id: user,
+  chatroom_id: room,
+  is_admin: isAdmin,
+  is_forcepinned: '0',
+  is_pinned: '0',
+  is_silent: '0',
+  user_lastActive: Timestamp.now(),
+  status: '1',
+});
+
+/** A public room under `id`, made by sales, with the given members. */
+async function room(id: string, members: string[]): Promise<void> {
+  const db = clients['sales']!;
+  await db.set(db.doc(db.collection('chatroom'), id), {
+    name: id,
+    type: 'public',
+    lastActive: Timestamp.now(),
+  });
+  for (const user of members) {
+    const own = clients[user]!;
+    await own.add(
+      own.collection('chatroom_user'),
+      membership(user, id, user === 'sales' ? '1' : '0'),
+    );
+  }
+}
+
 beforeAll(async () => {
   server = await startDocsServer();
   token = await server.login('sales');
+  approver = await server.login('approver');
+  clients['sales'] = server.client(() => token).db;
+  clients['approver'] = server.client(() => approver).db;
+  await room('room1', ['sales']);
+  await room('room2', ['sales', 'approver']);
 });
 afterAll(() => server.close());
 
@@ -66,7 +103,6 @@ describe('the local file storage', () => {
   it('stores a file once, and only under a path of its writer', async () => {
     const first = await put('/storage/o/room2/sales1700000000001', 'first');
     expect(first.statusCode).toBe(201);
-    const approver = await server.login('approver');
     const attempts: [string, Awaited<ReturnType<typeof put>>, number, RegExp][] = [
       [
         'the owner again',
@@ -107,6 +143,38 @@ describe('the local file storage', () => {
     expect(file.body).toBe('first');
   });
 
+  it("stores and names a room's files only for its active members, and for its maker while he makes it", async () => {
+    const stored = await put('/storage/o/room1/sales1700000000100', 'mine');
+    expect(stored.statusCode).toBe(201);
+    const name = (path: string, auth: string) =>
+      server.app.inject({ url: `/storage/o/${path}`, headers: { token: auth } });
+    const attempts = [
+      ['a non-member stores', await put('/storage/o/room1/approver1', 'x', 'image/jpeg', approver)],
+      [
+        'under no room at all',
+        await put('/storage/o/no-room/approver1', 'x', 'image/jpeg', approver),
+      ],
+      ['a non-member names a file', await name('room1/sales1700000000100', approver)],
+    ] as const;
+    for (const [what, res] of attempts)
+      expect([what, res.statusCode, res.json().msg]).toEqual([
+        what,
+        403,
+        'Only an active member of the room can store or read its files',
+      ]);
+    // The maker of a new room, before his own membership is stored.
+    const db = clients['approver']!;
+    await db.set(db.doc(db.collection('chatroom'), 'room3'), {
+      name: 'room3',
+      type: 'public',
+      lastActive: Timestamp.now(),
+    });
+    expect((await put('/storage/o/room3/approver1', 'x', 'image/jpeg', approver)).statusCode).toBe(
+      201,
+    );
+    expect((await put('/storage/o/room3/sales1', 'x')).statusCode).toBe(403);
+  });
+
   it('never serves an upload as a page of the site', async () => {
     const stored = await put('/storage/o/room1/sales3', '<script>alert(1)</script>', 'text/html');
     const file = await server.app.inject({ url: `/storage/files/${stored.json().file}` });
@@ -130,5 +198,56 @@ describe('data addresses and the in-memory storage', () => {
     ]);
     expect(await storage.downloadUrl('room/u1')).toBe(JPEG_DATA_URL);
     await expect(storage.downloadUrl('room/u2')).rejects.toThrow('No file stored at room/u2');
+  });
+});
+
+describe('the quota of one login', () => {
+  let small: DocsServer;
+  let sales: string;
+  const upload = (path: string, bytes: number, auth = sales) =>
+    small.app.inject({
+      method: 'PUT',
+      url: `/storage/o/${path}`,
+      payload: Buffer.alloc(bytes, 1),
+      headers: { 'content-type': 'image/jpeg', token: auth },
+    });
+  beforeAll(async () => {
+    small = await startDocsServer({
+      documents: { fileQuota: { fileBytes: 1000, bytesPerDay: 2500, filesPerMinute: 3 } },
+    });
+    sales = await small.login('sales');
+    const db = small.client(() => sales).db;
+    await db.set(db.doc(db.collection('chatroom'), 'r'), {
+      name: 'r',
+      type: 'public',
+      lastActive: Timestamp.now(),
+    });
+  });
+  afterAll(() => small.close());
+
+  it('refuses files past the size cap, the bytes of a day and the files of a minute, storing nothing', async () => {
+    const count = () =>
+      (small.app.db.prepare('SELECT COUNT(*) AS n FROM doc_file').get() as { n: number }).n;
+    expect((await upload('r/sales1', 1001)).statusCode).toBe(413);
+    expect((await upload('r/sales2', 1000)).statusCode).toBe(201);
+    expect((await upload('r/sales3', 1000)).statusCode).toBe(201);
+    const overDay = await upload('r/sales4', 600);
+    expect([overDay.statusCode, overDay.json().msg]).toEqual([429, expect.stringMatching(/a day/)]);
+    expect((await upload('r/sales5', 400)).statusCode).toBe(201);
+    const overMinute = await upload('r/sales6', 1);
+    expect([overMinute.statusCode, overMinute.json().msg]).toEqual([
+      429,
+      'At most 3 files a minute can be stored; please wait a moment',
+    ]);
+    expect(count()).toBe(3);
+    // Another login has a quota of his own.
+    const approver = await small.login('approver');
+    const db = small.client(() => approver).db;
+    await db.set(db.doc(db.collection('chatroom'), 'q'), {
+      name: 'q',
+      type: 'public',
+      lastActive: Timestamp.now(),
+    });
+    expect((await upload('q/approver1', 1000, approver)).statusCode).toBe(201);
   });
 });

@@ -8,7 +8,7 @@ import {
   DocumentSocketClient,
   type SocketLike,
 } from '../../src/app/platform/documents/socket-client';
-import { serveSocket, type SocketLimits } from '../src/docs/socket-session';
+import { SOCKET_LIMITS, serveSocket, type SocketLimits } from '../src/docs/socket-session';
 import { WriteLog } from '../src/docs/write-log';
 import { startDocsServer, type DocsServer } from './docs-harness';
 
@@ -32,12 +32,14 @@ class FakeSocket extends EventEmitter {
     this.terminated = true;
     this.close();
   }
+  ping(): void {}
   receive(message: object): void {
     this.emit('message', JSON.stringify(message));
   }
 }
 
-async function session(limits: SocketLimits) {
+async function session(bounds: Partial<SocketLimits>) {
+  const limits = { ...SOCKET_LIMITS, ...bounds };
   const engine = new DocumentEngine();
   const socket = new FakeSocket();
   serveSocket(socket as unknown as WebSocket, {
@@ -85,7 +87,16 @@ describe('the bounds of one connection', () => {
     expect(engine.held().listeners).toBe(0);
     const sent = socket.sent.length;
     setUser(engine, 'late', 'y');
+    // What the cut-off client had still sent is not handled: no listen, no snapshot, no write.
+    socket.receive({ t: 'listen', q: 2, query: { collection: 'user', where: [] } });
+    socket.receive({
+      t: 'write',
+      w: 1,
+      request: { op: 'set', path: 'user/x', data: { name: 'x' } },
+    });
     expect(socket.sent).toHaveLength(sent);
+    expect(engine.held().listeners).toBe(0);
+    expect(engine.get('user/x')).toBeUndefined();
   });
 
   it('frees every listen on close, and keeps nothing for collections that were only read', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase, type DocRef } from '../../src/app/platform/cloud-database';
+import { NOT_OPEN } from '../src/docs/chat-rules';
 import { startDocsServer, type DocsServer } from './docs-harness';
 
 // The member page's writes as the live document service checks them. In one private room sales
@@ -9,6 +10,7 @@ import { startDocsServer, type DocsServer } from './docs-harness';
 let server: DocsServer;
 const db: Record<'S' | 'A' | 'D', CloudDatabase> = {} as never;
 let room = '';
+const NAMES = { S: 'Budi', A: 'Siti', D: 'Agus' };
 
 const now = () => Timestamp.fromDate(new Date());
 const memberships = (d: CloudDatabase) => d.collection('chatroom_user');
@@ -53,6 +55,7 @@ beforeAll(async () => {
   ] as const) {
     const token = await server.login(user);
     db[key] = server.client(() => token).db;
+    await db[key].set(db[key].doc(db[key].collection('user'), user), { name: NAMES[key] });
   }
   const ref = await db.S.add(db.S.collection('chatroom'), {
     name: 'Gudang',
@@ -98,14 +101,19 @@ const ROWS: [string, Write, RegExp | null][] = [
     /cannot be joined again/,
   ],
   [
+    'the removed member says he left',
+    () => db.D.add(chat(db.D), line('driver', 'exit', 'Agus has exited this room')),
+    new RegExp(NOT_OPEN),
+  ],
+  [
     'the removed member demotes the admin',
     () => db.D.update(membershipOf(db.D, 'sales'), { is_admin: '0' }),
-    /admin rights/,
+    new RegExp(NOT_OPEN),
   ],
   [
     'the removed member writes in the room',
     () => db.D.add(chat(db.D), line('driver', 'message', 'masih di sini')),
-    /active member of this room can write/,
+    new RegExp(NOT_OPEN),
   ],
   // The admin's own actions: invite back, promote, demote, remove, each with its line.
   [

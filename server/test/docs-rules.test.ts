@@ -1,17 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase, type DocRef } from '../../src/app/platform/cloud-database';
+import { decodeDataUrl } from '../../src/app/platform/data-url';
+import { NOT_OPEN } from '../src/docs/chat-rules';
 import { startDocsServer, type DocsServer } from './docs-harness';
+import { JPEG_DATA_URL } from './helpers';
 
 // sales (S) is the admin of every room he makes: "Public" and "Announce" with approver (A) as a
 // plain member, "Private" with no one else, "Team" with A and driver (D) for the member changes.
 // D and S share the personal room driver+sales. Each row tries one write as the attacker, expects
-// it refused with its reason and nothing stored, then makes the rightful user's write.
+// it refused with its reason and nothing stored, then makes the rightful user's write. Their
+// names in the "user" documents are Budi, Siti and Agus.
 let server: DocsServer;
 const db: Record<'S' | 'A' | 'D', CloudDatabase> = {} as never;
+const tokens: Record<'S' | 'A' | 'D', string> = {} as never;
 const room: Record<'pub' | 'priv' | 'ann' | 'team', string> = {} as never;
 const PERSONAL = 'driver+sales';
+const HIDDEN = new RegExp(NOT_OPEN);
+let picture = '';
+const HOUR = 60 * 60 * 1000;
 
 const now = () => Timestamp.fromDate(new Date());
+const ahead = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 const rooms = (d: CloudDatabase) => d.collection('chatroom');
 const memberships = (d: CloudDatabase) => d.collection('chatroom_user');
 const chat = (d: CloudDatabase, id: string) => d.subcollection(d.doc(rooms(d), id), 'chat');
@@ -70,7 +79,10 @@ beforeAll(async () => {
     ['D', 'driver'],
   ] as const) {
     const token = await server.login(user);
+    tokens[key] = token;
     db[key] = server.client(() => token).db;
+    const name = { S: 'Budi', A: 'Siti', D: 'Agus' }[key];
+    await db[key].set(db[key].doc(db[key].collection('user'), user), { name });
   }
   room.pub = await newRoom('public');
   room.priv = await newRoom('private');
@@ -87,6 +99,13 @@ beforeAll(async () => {
   await db.D.add(memberships(db.D), membership('driver', PERSONAL));
   await db.D.add(memberships(db.D), membership('sales', PERSONAL));
   await db.S.set(db.S.doc(chat(db.S, room.pub), 'sent'), message('sales', 'mine'));
+  const upload = await server.app.inject({
+    method: 'PUT',
+    url: `/storage/o/${room.pub}/approver1700000000000`,
+    payload: Buffer.from(decodeDataUrl(JPEG_DATA_URL).bytes),
+    headers: { 'content-type': 'image/jpeg', token: tokens.A },
+  });
+  picture = `${server.baseUrl}/storage/files/${upload.json().file}`;
 });
 afterAll(() => server.close());
 
@@ -108,9 +127,53 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
   ],
   [
     'a reply inside a picture message',
-    () => db.A.add(chat(db.A, room.pub), message('approver', 'http://x/p', 'image', replyCopy)),
+    () => db.A.add(chat(db.A, room.pub), message('approver', picture, 'image', replyCopy)),
     /must be null or "" for a message of action "image"/,
-    () => db.A.add(chat(db.A, room.pub), message('approver', 'http://x/p', 'image', '')),
+    () => db.A.add(chat(db.A, room.pub), message('approver', picture, 'image', '')),
+  ],
+  [
+    'a picture message pointing outside the file storage',
+    () =>
+      db.A.add(
+        chat(db.A, room.pub),
+        message('approver', 'https://tracker.example/p.gif', 'image', ''),
+      ),
+    /download address of this system's file storage/,
+    null,
+  ],
+  [
+    'a picture message with a made-up key of the file storage',
+    () =>
+      db.A.add(
+        chat(db.A, room.pub),
+        message('approver', `${server.baseUrl}/storage/files/made-up`, 'image', ''),
+      ),
+    /download address of this system's file storage/,
+    null,
+  ],
+  // Times
+  [
+    'a message dated a year ahead',
+    () =>
+      db.A.add(chat(db.A, room.pub), { ...message('approver'), sendDate: ahead(365 * 24 * HOUR) }),
+    /sendDate lies more than 24 hours after the present time/,
+    // A phone whose clock is some hours wrong still sends.
+    () => db.A.add(chat(db.A, room.pub), { ...message('approver'), sendDate: ahead(23 * HOUR) }),
+  ],
+  [
+    "a room's last active time a year ahead",
+    () => db.A.update(roomDoc(db.A, room.pub), { lastActive: ahead(365 * 24 * HOUR) }),
+    /lastActive lies more than 24 hours/,
+    () => db.A.update(roomDoc(db.A, room.pub), { lastActive: ahead(HOUR) }),
+  ],
+  [
+    "a membership's last active time a year ahead",
+    () =>
+      db.A.update(membershipOf(db.A, 'approver', room.pub), {
+        user_lastActive: ahead(365 * 24 * HOUR),
+      }),
+    /user_lastActive lies more than 24 hours/,
+    () => db.A.update(membershipOf(db.A, 'approver', room.pub), { user_lastActive: now() }),
   ],
   [
     'a reply whose copy has no author record',
@@ -168,7 +231,7 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
     "another user's user document",
     () => db.A.set(db.A.doc(db.A.collection('user'), 'sales'), { name: 'X' }),
     /his own user document/,
-    () => db.A.set(db.A.doc(db.A.collection('user'), 'approver'), { name: 'Siti Rahma' }),
+    () => db.A.set(db.A.doc(db.A.collection('user'), 'approver'), { name: 'Siti' }),
   ],
   // Rooms
   [
@@ -230,13 +293,13 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
   [
     'posting into a private room without being its member',
     () => db.A.add(chat(db.A, room.priv), message('approver')),
-    /active member of this room can write/,
+    HIDDEN,
     () => db.S.add(chat(db.S, room.priv), message('sales')),
   ],
   [
     'posting into a personal room of others',
     () => db.A.add(chat(db.A, PERSONAL), message('approver')),
-    /active member of this room can write/,
+    HIDDEN,
     () => db.D.add(chat(db.D, PERSONAL), message('driver')),
   ],
   [
@@ -264,7 +327,39 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
     () => db.A.add(chat(db.A, room.team), message('driver', 'x', 'join', '')),
     /own user id/,
     () =>
-      db.S.add(chat(db.S, room.team), message('driver', 'Agus has joined this room', 'join', '')),
+      db.D.add(chat(db.D, room.team), message('driver', 'Agus has joined this room', 'join', '')),
+  ],
+  [
+    'a join line with made-up words',
+    () =>
+      db.A.add(
+        chat(db.A, room.pub),
+        message('approver', 'Agus has kickedBudithis room', 'join', ''),
+      ),
+    /join line holds the name of the user who joined/,
+    () =>
+      db.A.add(chat(db.A, room.pub), message('approver', 'Siti has joined this room', 'join', '')),
+  ],
+  [
+    'a second join line for one joining',
+    () =>
+      db.A.add(chat(db.A, room.pub), message('approver', 'Siti has joined this room', 'join', '')),
+    /follows the joining it announces/,
+    null,
+  ],
+  [
+    'an exit line from a member who did not leave',
+    () =>
+      db.A.add(chat(db.A, room.team), message('approver', 'Siti has exited this room', 'exit', '')),
+    /follows its writer leaving/,
+    null,
+  ],
+  [
+    'a removal line without a removal',
+    () =>
+      db.S.add(chat(db.S, room.team), message('sales', 'Budi has kickedAgusthis room', 'kick', '')),
+    /a member he has just removed/,
+    null,
   ],
   [
     'changing a sent message, even its own',
@@ -276,14 +371,34 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
     'a removal line by a plain member',
     () => db.A.add(chat(db.A, room.team), message('approver', 'x', 'kick', '')),
     /active admin of this room can remove/,
+    () => db.S.update(membershipOf(db.S, 'driver', room.team), { status: '0' }),
+  ],
+  [
+    'a removal line naming another member than the one removed',
+    () =>
+      db.S.add(chat(db.S, room.team), message('sales', 'Budi has kickedSitithis room', 'kick', '')),
+    /a member he has just removed/,
     () =>
       db.S.add(chat(db.S, room.team), message('sales', 'Budi has kickedAgusthis room', 'kick', '')),
+  ],
+  [
+    'an exit line from a removed member',
+    () =>
+      db.D.add(chat(db.D, room.team), message('driver', 'Agus has exited this room', 'exit', '')),
+    /follows its writer leaving/,
+    async () => {
+      await db.S.update(membershipOf(db.S, 'driver', room.team), { status: '1' });
+      await db.S.add(
+        chat(db.S, room.team),
+        message('driver', 'Agus has joined this room', 'join', ''),
+      );
+    },
   ],
   [
     'an exit line by a user who was never a member',
     () =>
       db.D.add(chat(db.D, room.pub), message('driver', 'Agus has exited this room', 'exit', '')),
-    /member of this room can leave it/,
+    /follows its writer leaving/,
     async () => {
       await db.S.update(membershipOf(db.S, 'sales', PERSONAL), { status: '0' });
       await db.S.add(
@@ -293,15 +408,16 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
     },
   ],
   [
-    'posting after leaving',
-    () => db.S.add(chat(db.S, PERSONAL), message('sales')),
-    /active member of this room can write/,
+    'the exit line twice',
+    () => db.S.add(chat(db.S, PERSONAL), message('sales', 'Budi has exited this room', 'exit', '')),
+    HIDDEN,
     null,
   ],
+  ['posting after leaving', () => db.S.add(chat(db.S, PERSONAL), message('sales')), HIDDEN, null],
   [
     'a message in a room that does not exist',
     () => db.A.add(chat(db.A, 'no-such-room'), message('approver')),
-    /no room no-such-room/,
+    HIDDEN,
     null,
   ],
   // Memberships: own flags
@@ -357,13 +473,13 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
   [
     'inviting into a private room without being admin',
     () => db.A.add(memberships(db.A), membership('driver', room.priv)),
-    /Only an active admin of this room can add another user/,
+    HIDDEN,
     () => db.S.add(memberships(db.S), membership('driver', room.priv)),
   ],
   [
     'joining a private room',
     () => db.A.add(memberships(db.A), membership('approver', room.priv)),
-    /invitation only/,
+    HIDDEN,
     null,
   ],
   [
@@ -393,7 +509,7 @@ const ROWS: [string, Write, RegExp, Write | null][] = [
   [
     'a membership of a room that does not exist',
     () => db.A.add(memberships(db.A), membership('approver', 'no-such-room')),
-    /no room/,
+    HIDDEN,
     null,
   ],
 ];
@@ -415,7 +531,7 @@ describe('the chat rules of the local document service', () => {
     const driver = db.D;
     await expect(
       driver.update(membershipOf(driver, 'approver', room.team), { status: '0' }),
-    ).rejects.toThrow(/another member's status/);
+    ).rejects.toThrow(HIDDEN);
     await expect(driver.add(chat(driver, room.team), message('driver'))).rejects.toThrow(
       /active member/,
     );

@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DocumentEngine } from '../../../src/app/platform/documents/engine';
 import { checkStoragePath } from '../../../src/app/platform/documents/storage-path';
+import { isActiveMemberOf, isCreatingRoom } from './chat-rules';
+import type { FileStore } from './file-store';
 import type { ResolveUser } from './socket-session';
-
-const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 /** A conversation's picture path, "room/" + the writer's id + the time in epoch milliseconds. */
 function isOwnPath(path: string, writer: string): boolean {
@@ -18,35 +17,23 @@ function isOwnPath(path: string, writer: string): boolean {
   );
 }
 
+type Refusal = { status: number; msg: string };
+
 /**
  * The file storage: PUT stores the bytes under a path, GET of the same path (signed in) names the
  * download address, which serves the bytes to anyone who has it, as the cloud's addresses do. The
- * address holds a random key, so knowing a path is not enough to read a file.
+ * address holds a random key, so knowing a path is not enough to read a file; a room's files are
+ * stored and named only for its active members (and for its maker while he creates it).
  */
 export async function fileRoutes(
   app: FastifyInstance,
-  opts: { db: Database; resolveUser: ResolveUser },
+  opts: { files: FileStore; engine: DocumentEngine; resolveUser: ResolveUser },
 ): Promise<void> {
-  const { db, resolveUser } = opts;
-  db.exec(`CREATE TABLE IF NOT EXISTS doc_file (
-    path TEXT PRIMARY KEY,
-    file_key TEXT NOT NULL UNIQUE,
-    content_type TEXT NOT NULL,
-    bytes BLOB NOT NULL,
-    stored_at TEXT NOT NULL
-  )`);
-  // Written once: a download address handed out must keep serving the bytes it was made for.
-  const store = db.prepare(
-    `INSERT INTO doc_file (path, file_key, content_type, bytes, stored_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (path) DO NOTHING`,
-  );
-  const keyOf = db.prepare('SELECT file_key FROM doc_file WHERE path = ?');
-  const byKey = db.prepare('SELECT content_type, bytes FROM doc_file WHERE file_key = ?');
+  const { files, engine, resolveUser } = opts;
+  const maxBytes = files.quota.fileBytes;
 
-  app.addContentTypeParser(
-    '*',
-    { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES },
-    (_req, body, done) => done(null, body),
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxBytes }, (_req, body, done) =>
+    done(null, body),
   );
 
   async function signedInUser(request: FastifyRequest): Promise<string | undefined> {
@@ -61,45 +48,76 @@ export async function fileRoutes(
       throw Object.assign(new Error((error as Error).message), { statusCode: 400 });
     }
   }
-
-  app.put('/o/*', { bodyLimit: MAX_FILE_BYTES }, async (request, reply) => {
-    const writer = await signedInUser(request);
-    if (writer === undefined) return reply.code(401).send({ msg: 'Please log in to upload files' });
-    const path = pathOf(request);
+  function roomRefusal(user: string, path: string): Refusal | undefined {
+    const room = path.split('/')[0]!;
+    if (isActiveMemberOf(engine, user, room) || isCreatingRoom(engine, user, room))
+      return undefined;
+    return { status: 403, msg: 'Only an active member of the room can store or read its files' };
+  }
+  /** Why `writer` may not store `bytes` at the request's path, checked before the body is read. */
+  function uploadRefusal(writer: string, path: string, bytes: number): Refusal | undefined {
     if (!isOwnPath(path, writer))
-      return reply.code(403).send({
+      return {
+        status: 403,
         msg: `A file can only be stored under a room, "/", your user id ${writer} and a time`,
-      });
-    const body = request.body;
-    if (!Buffer.isBuffer(body) || body.length === 0)
-      return reply.code(400).send({ msg: 'The upload holds no file' });
-    const contentType = String(request.headers['content-type'] ?? 'application/octet-stream')
-      .split(';')[0]
-      .trim();
-    const stored = store.run(
-      path,
-      randomBytes(24).toString('base64url'),
-      contentType,
-      body,
-      new Date().toISOString(),
-    );
-    if (stored.changes === 0)
-      return reply.code(409).send({ msg: `A file is already stored at ${path}` });
-    return reply.code(201).send({ file: (keyOf.get(path) as { file_key: string }).file_key });
-  });
+      };
+    const refused = roomRefusal(writer, path);
+    if (refused) return refused;
+    const over = files.quotaProblem(writer, bytes);
+    return over === undefined ? undefined : { status: 429, msg: over };
+  }
+  const send = (reply: FastifyReply, { status, msg }: Refusal) => reply.code(status).send({ msg });
+
+  app.put(
+    '/o/*',
+    {
+      bodyLimit: maxBytes,
+      // Refused before the body is taken in: a login over its quota costs no upload.
+      onRequest: async (request, reply) => {
+        const writer = await signedInUser(request);
+        if (writer === undefined)
+          return send(reply, { status: 401, msg: 'Please log in to upload files' });
+        const declared = Number(request.headers['content-length'] ?? 0);
+        const refused = uploadRefusal(
+          writer,
+          pathOf(request),
+          Number.isFinite(declared) ? declared : 0,
+        );
+        if (refused) return send(reply, refused);
+      },
+    },
+    async (request, reply) => {
+      const writer = (await signedInUser(request))!;
+      const path = pathOf(request);
+      const body = request.body;
+      if (!Buffer.isBuffer(body) || body.length === 0)
+        return reply.code(400).send({ msg: 'The upload holds no file' });
+      // Uploads of the same login may have run side by side: the quota is asked again.
+      const refused = uploadRefusal(writer, path, body.length);
+      if (refused) return send(reply, refused);
+      const contentType = String(request.headers['content-type'] ?? 'application/octet-stream')
+        .split(';')[0]!
+        .trim();
+      const key = files.add(path, writer, contentType, body);
+      if (key === undefined)
+        return reply.code(409).send({ msg: `A file is already stored at ${path}` });
+      return reply.code(201).send({ file: key });
+    },
+  );
 
   app.get('/o/*', async (request, reply) => {
-    if ((await signedInUser(request)) === undefined)
-      return reply.code(401).send({ msg: 'Please log in to read files' });
+    const reader = await signedInUser(request);
+    if (reader === undefined) return reply.code(401).send({ msg: 'Please log in to read files' });
     const path = pathOf(request);
-    const row = keyOf.get(path) as { file_key: string } | undefined;
-    if (!row) return reply.code(404).send({ msg: `No file stored at ${path}` });
-    return { file: row.file_key };
+    const refused = roomRefusal(reader, path);
+    if (refused) return send(reply, refused);
+    const key = files.keyAt(path);
+    if (key === undefined) return reply.code(404).send({ msg: `No file stored at ${path}` });
+    return { file: key };
   });
 
   app.get('/files/:key', async (request, reply) => {
-    const row = byKey.get((request.params as { key: string }).key) as
-      { content_type: string; bytes: Buffer } | undefined;
+    const row = files.file((request.params as { key: string }).key);
     if (!row) return reply.code(404).send({ msg: 'No such file' });
     // Uploaded bytes are served as pictures or as plain downloads, never as a page of this site.
     const type =

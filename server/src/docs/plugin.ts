@@ -1,10 +1,11 @@
 import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentEngine } from '../../../src/app/platform/documents/engine';
 import type { WriteRules } from './chat-rules';
 import { MAX_MESSAGE_BYTES } from '../../../src/app/platform/documents/protocol';
 import { fileRoutes } from './file-routes';
+import { FileStore, type FileQuota } from './file-store';
 import type { ReadRules } from './read-rules';
 import { serveSocket, type ResolveUser, type SocketLimits } from './socket-session';
 import { SqliteDocumentStore } from './sqlite-store';
@@ -19,6 +20,15 @@ export interface DocumentServiceOptions {
   /** Who may read what; the chat's rules unless a test of the transport itself wants none. */
   readRules?: ReadRules;
   limits?: SocketLimits;
+  fileQuota?: FileQuota;
+}
+
+const FILES_PATH = '/storage/files';
+
+/** Where the app that opened this request reaches the stored files, as it builds their addresses. */
+function filesUrlOf(request: FastifyRequest): string {
+  const proto = request.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return `${proto}://${request.headers.host ?? ''}${FILES_PATH}`;
 }
 
 /** The live document service at /docs (WebSocket) and the file storage under /storage. */
@@ -28,9 +38,12 @@ export async function documentService(
 ): Promise<void> {
   const engine = new DocumentEngine(new SqliteDocumentStore(opts.db), (e) => app.log.error(e));
   const writeLog = new WriteLog(opts.db);
+  const files = new FileStore(opts.db, opts.fileQuota);
+  const signedIn = new Map<string, number>();
   if (!app.hasDecorator('websocketServer'))
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
-  app.get('/docs', { websocket: true }, (socket) =>
+  app.get('/docs', { websocket: true }, (socket, request) => {
+    const filesUrl = filesUrlOf(request);
     serveSocket(socket, {
       engine,
       writeLog,
@@ -39,11 +52,14 @@ export async function documentService(
       writeRules: opts.writeRules,
       readRules: opts.readRules,
       limits: opts.limits,
-    }),
-  );
+      signedIn,
+      isDownloadAddress: (address) => files.isDownloadAddress(address, filesUrl),
+    });
+  });
   await app.register(fileRoutes, {
-    prefix: '/storage',
-    db: opts.db,
+    prefix: FILES_PATH.slice(0, -'/files'.length),
+    files,
+    engine,
     resolveUser: opts.resolveUser,
   });
 }

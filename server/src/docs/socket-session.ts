@@ -22,6 +22,9 @@ export type ResolveUser = (
 ) => { username: string } | undefined | Promise<{ username: string } | undefined>;
 
 const SIGN_IN_WAIT_MS = 10_000;
+// A connection that answers no ping within this time is gone (a phone that lost its network
+// without closing), and no longer counts among its login's connections.
+const HEARTBEAT_MS = 30_000;
 
 const FAULT = 'The document service could not do this';
 
@@ -60,9 +63,15 @@ export interface SocketLimits {
   listens: number;
   /** Bytes sent but not yet taken by the client; past them it is too slow and is cut off. */
   pendingBytes: number;
+  /** Signed-in connections of one login at once: a phone needs one, and one more while it reconnects. */
+  socketsPerLogin: number;
 }
 
-export const SOCKET_LIMITS: SocketLimits = { listens: 500, pendingBytes: 8 * 1024 * 1024 };
+export const SOCKET_LIMITS: SocketLimits = {
+  listens: 500,
+  pendingBytes: 8 * 1024 * 1024,
+  socketsPerLogin: 4,
+};
 
 export interface SessionOptions {
   engine: DocumentEngine;
@@ -73,6 +82,10 @@ export interface SessionOptions {
   writeRules?: WriteRules;
   readRules?: ReadRules;
   limits?: SocketLimits;
+  /** Signed-in connections per login, shared by every connection of the service. */
+  signedIn?: Map<string, number>;
+  /** Whether an address is a download address of the file storage in use. */
+  isDownloadAddress?: (address: string) => boolean;
 }
 
 // Documents are frozen and shared by every listener, so each version is put in JSON once.
@@ -135,6 +148,7 @@ function decodeQuery(query: unknown): QueryShape {
 export function serveSocket(socket: WebSocket, options: SessionOptions): void {
   const { engine, writeLog, resolveUser, log } = options;
   const limits = options.limits ?? SOCKET_LIMITS;
+  const signedIn = options.signedIn ?? new Map<string, number>();
   const listens = new Map<number, { collection: string; listening: Listening }>();
   let writer: string | null = null;
   let checkWrite: WriteCheck | null = null;
@@ -145,9 +159,15 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     if (ended) return;
     ended = true;
     clearTimeout(signInTimer);
+    clearInterval(heartbeat);
     listens.forEach(({ listening }) => listening.stop());
     listens.clear();
     scope?.stop();
+    if (writer !== null) {
+      const left = (signedIn.get(writer) ?? 1) - 1;
+      if (left > 0) signedIn.set(writer, left);
+      else signedIn.delete(writer);
+    }
   };
   /** The texts go out as one whole: only the first counts against the reader's backlog. */
   const sendTexts = (texts: Iterable<string>) => {
@@ -167,9 +187,21 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     socket.close(CLOSE_DENIED, 'denied');
   };
   const signInTimer = setTimeout(() => deny('Sign in first'), SIGN_IN_WAIT_MS);
+  let answered = true;
+  socket.on('pong', () => (answered = true));
+  const heartbeat = setInterval(() => {
+    if (!answered) {
+      end();
+      socket.terminate();
+      return;
+    }
+    answered = false;
+    socket.ping();
+  }, HEARTBEAT_MS);
 
   type Opening = { collection: string; start: (visible: ReadCheck) => Listening };
   const listen = (q: number, open: () => Opening) => {
+    if (ended) return;
     listens.get(q)?.listening.stop();
     listens.delete(q);
     try {
@@ -191,11 +223,21 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     const user = typeof token === 'string' && token !== '' ? await resolveUser(token) : undefined;
     if (ended) return;
     if (!user) return deny('The login token was not accepted; please log in again');
+    const open = signedIn.get(user.username) ?? 0;
+    if (open >= limits.socketsPerLogin)
+      return deny(
+        `This login already has ${open} connections to the chat; close the app elsewhere and try again`,
+      );
+    signedIn.set(user.username, open + 1);
     writer = user.username;
-    checkWrite = (options.writeRules ?? chatWriteRules)(engine, writer);
-    scope = (options.readRules ?? chatReadRules)(engine, writer, (affects) => {
+    const readScope = (options.readRules ?? chatReadRules)(engine, writer, (affects) => {
       for (const { collection, listening } of [...listens.values()])
         if (affects(collection)) listening.recheck();
+    });
+    scope = readScope;
+    checkWrite = (options.writeRules ?? chatWriteRules)(engine, writer, {
+      readable: (collection) => readScope.checkFor(collection),
+      isDownloadAddress: options.isDownloadAddress ?? (() => false),
     });
     send({ t: 'ready', user: writer });
   }
@@ -251,7 +293,13 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
         try {
           answer = writeLog.answer(writer!, w, () => {
             try {
-              return { id: engine.write(decodeRequest(message.request), checkWrite ?? undefined) };
+              return {
+                id: engine.write(
+                  decodeRequest(message.request),
+                  checkWrite ?? undefined,
+                  writer ?? undefined,
+                ),
+              };
             } catch (error) {
               if (isRefusal(error)) return { refused: error.message };
               throw error;
@@ -271,6 +319,8 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
   }
 
   socket.on('message', (raw) => {
+    // What was still queued when the connection ended is not handled.
+    if (ended) return;
     let message: ClientMessage;
     try {
       message = JSON.parse(String(raw)) as ClientMessage;

@@ -34,6 +34,19 @@ const flag = oneOf(['0', '1']);
 
 // Any time a date can show: a stored value past that range would make every screen's date invalid.
 const MAX_DATE_MS = 8.64e15;
+
+/**
+ * How far a written time may lie ahead of the service's clock: a phone whose clock is wrong by
+ * hours still writes, while a time years ahead would keep a room or a message first for good.
+ */
+export const MAX_AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/** The problem of a written time that lies too far ahead of `nowMs`, the service's clock. */
+export function timeAheadProblem(value: unknown, field: string, nowMs: number): Problem {
+  return value instanceof Timestamp && value.toMillis() > nowMs + MAX_AHEAD_MS
+    ? `Field ${field} lies more than 24 hours after the present time; check the phone's clock`
+    : undefined;
+}
 const timestamp: Check = (value, field) =>
   value instanceof Timestamp && Math.abs(value.toMillis()) <= MAX_DATE_MS
     ? undefined

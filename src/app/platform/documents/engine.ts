@@ -10,7 +10,12 @@ export type WriteRequest =
   | { op: 'add'; collection: string; id?: string; data: unknown }
   | { op: 'set' | 'update'; path: string; data: unknown };
 
-/** A write about to be applied, shown to the caller's check, which throws to refuse it. */
+/**
+ * A write about to be applied, shown to the caller's check, which throws to refuse it. The check
+ * sees an update of a missing document (`before` undefined, `after` the fields alone) and an add
+ * under a taken id before the engine refuses them, so that a check can answer them as it answers
+ * a document its writer may not see.
+ */
 export interface PlannedWrite {
   op: WriteRequest['op'];
   collection: string;
@@ -177,16 +182,30 @@ export class DocumentEngine {
     );
   }
 
-  /** Applies one write and delivers it to every listener it concerns; returns the document id. */
-  write(request: WriteRequest, check?: (write: PlannedWrite) => void): string {
+  /**
+   * Applies one write and delivers it to every listener it concerns; returns the document id.
+   * `writer`, the signed-in login, is kept beside a document it creates.
+   */
+  write(request: WriteRequest, check?: (write: PlannedWrite) => void, writer?: string): string {
     const planned = this.plan(request);
     check?.(planned);
-    const { collection, id, before, after } = planned;
+    const { op, collection, id, before, after } = planned;
+    if (op === 'update' && before === undefined)
+      throw new RefusedWrite(`No document to update: ${collection}/${id}`);
+    // A repeated add (a client re-sending after a lost connection) finds its own document.
+    if (op === 'add' && before !== undefined && !valuesEqual(before, after))
+      throw new RefusedWrite(`Document ${collection}/${id} already exists`);
     if (before !== undefined && valuesEqual(before, after)) return id;
-    this.store?.save(collection, id, after);
+    this.store?.save(collection, id, after, writer);
     this.writableDocsOf(collection).set(id, freeze(after));
     this.notify(collection, id);
     return id;
+  }
+
+  /** The login that created the document, when the store keeps it. */
+  writerOf(path: string): string | undefined {
+    const { collection, id } = splitDocPath(path);
+    return this.store?.writerOf?.(collection, id);
   }
 
   private plan(request: WriteRequest): PlannedWrite {
@@ -194,17 +213,12 @@ export class DocumentEngine {
     if (request.op === 'add') {
       const collection = checkCollectionPath(request.collection);
       const id = request.id === undefined ? autoId() : checkSegment(request.id, 'document id');
-      const before = this.docsOf(collection).get(id);
-      // A repeated add (a client re-sending after a lost connection) finds its own document.
-      if (before !== undefined && !valuesEqual(before, data))
-        throw new RefusedWrite(`Document ${collection}/${id} already exists`);
-      return { op: 'add', collection, id, before, after: data };
+      return { op: 'add', collection, id, before: this.docsOf(collection).get(id), after: data };
     }
     const { collection, id } = splitDocPath(request.path);
     const before = this.docsOf(collection).get(id);
     if (request.op === 'set') return { op: 'set', collection, id, before, after: data };
-    if (before === undefined) throw new RefusedWrite(`No document to update: ${request.path}`);
-    return { op: 'update', collection, id, before, after: { ...before, ...data } };
+    return { op: 'update', collection, id, before, after: before ? { ...before, ...data } : data };
   }
 
   private notify(collection: string, id: string): void {
