@@ -75,7 +75,7 @@ test('an admin invites, promotes and then removes a member, who loses the room l
   await expect(memberChat.locator('.system')).toHaveCount(0);
   await memberChat.locator('ion-textarea textarea').fill('Masih boleh?');
   await memberChat.getByLabel('Send', { exact: true }).click();
-  await expect(member.locator('ion-toast')).toContainText('Only an active member of this room');
+  await expect(member.locator('ion-toast')).toContainText('you are not one of its members');
   await expect(memberChat.locator('ion-textarea textarea')).toHaveValue('Masih boleh?');
   await shot(member, 'chat-member-removed');
   await members.getByRole('button', { name: 'Back' }).click();

@@ -99,4 +99,22 @@ test('two users meet in a new public room and chat live, with a picture', async 
   await expect(approverChat.locator('.uploading')).toHaveCount(0);
   await shot(sales, 'chat-home');
   await shot(approver, 'chat-home-sender');
+
+  // The approver leaves the room, then joins it again: each step tells the room in its own line.
+  await approverChat.getByRole('button', { name: 'Room menu' }).click();
+  await approver.locator('ion-action-sheet button', { hasText: 'Leave Group' }).click();
+  await expect(approver).toHaveURL(/\/chat-room$/);
+  await expect(salesChat.locator('.system').last()).toContainText(
+    'Siti Rahma has exited this room',
+  );
+  await shown(approver, 'app-chat-room').getByRole('button', { name: 'Add room' }).click();
+  await shown(approver, 'app-add-room')
+    .locator('.available-rooms ion-item', { hasText: room })
+    .click();
+  await confirmAlert(approver, 'Want join this room?');
+  await confirmAlert(approver, 'Welcome back');
+  await expect(salesChat.locator('.system')).toHaveCount(4);
+  await expect(salesChat.locator('.system').last()).toContainText(
+    'Siti Rahma has joined this room',
+  );
 });

@@ -126,7 +126,7 @@ test('two users chat live in their personal room; a third can neither read nor p
       return (e as Error).message;
     }
   }, room);
-  expect(posted).toMatch(/active member/);
+  expect(posted).toMatch(/you are not one of its members/);
   await approver.waitForTimeout(300);
   expect(await latest(approver, 'chat')).toEqual(['Halo dari gudang']);
   // His own post showed on his phone alone, while it waited for the answer, and went with it.

@@ -35,7 +35,7 @@ export interface AppOptions {
   /** The live document service's write rules; the chat rules by default. */
   documentRules?: WriteRules;
   /** Read rules and socket bounds of the live document service; the chat's own by default. */
-  documents?: Pick<DocumentServiceOptions, 'readRules' | 'limits' | 'fileQuota'>;
+  documents?: Pick<DocumentServiceOptions, 'readRules' | 'limits' | 'connections' | 'fileQuota'>;
   /** Failed logins allowed per user name and per client address. */
   loginLimits?: LoginLimits;
   requestTimeouts?: RequestTimeouts;

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
 import { NOT_OPEN } from '../src/docs/chat-rules';
+import { LoginConnections } from '../src/docs/login-connections';
 import { startDocsServer, type DocsServer } from './docs-harness';
 
 // What one login can do to rooms it does not belong to, and to the service itself, beyond the
@@ -153,5 +154,21 @@ describe('the connections of one login', () => {
     const again = await open();
     expect(again.first['t']).toBe('ready');
     [...answers, again].forEach((a) => a.ws.close());
+  });
+});
+
+describe('the sign-ins of one login', () => {
+  it('are refused past the bound of a minute, and taken again once the minute has passed', () => {
+    const logins = new LoginConnections({ atOnce: 2, perMinute: 3 });
+    const t = 1_000_000;
+    expect([logins.signIn('a', t), logins.signIn('a', t + 1)]).toEqual([undefined, undefined]);
+    expect(logins.signIn('a', t + 2)).toMatch(/already has 2 connections/);
+    expect(logins.signIn('b', t + 2)).toBeUndefined();
+    logins.signOut('a');
+    expect(logins.signIn('a', t + 3)).toBeUndefined();
+    logins.signOut('a');
+    // Three sign-ins in this minute already: one cut off and opened again and again is held back.
+    expect(logins.signIn('a', t + 4)).toMatch(/too often in the last minute/);
+    expect(logins.signIn('a', t + 60_001)).toBeUndefined();
   });
 });

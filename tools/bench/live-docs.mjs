@@ -51,7 +51,13 @@ const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), DURVAN_DB: ':memory:' },
+  // Its listeners play 50 phones with two logins.
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DURVAN_DB: ':memory:',
+    DURVAN_SOCKETS_PER_LOGIN: '100',
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const rss = () => {

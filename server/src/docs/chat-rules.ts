@@ -41,7 +41,7 @@ export type WriteRules = (
  * The one answer to a write on something its writer may not see: the same whether it exists or
  * not and whatever it holds, so that refusals tell a non-member nothing about a hidden room.
  */
-export const NOT_OPEN = 'There is no such document, or it is not open to you';
+export const NOT_OPEN = 'This room does not exist, or you are not one of its members';
 
 function refuse(message: string): never {
   throw new RefusedWrite(message);

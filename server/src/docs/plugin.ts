@@ -6,6 +6,7 @@ import type { WriteRules } from './chat-rules';
 import { MAX_MESSAGE_BYTES } from '../../../src/app/platform/documents/protocol';
 import { fileRoutes } from './file-routes';
 import { FileStore, type FileQuota } from './file-store';
+import { LoginConnections, type ConnectionBounds } from './login-connections';
 import type { ReadRules } from './read-rules';
 import { serveSocket, type ResolveUser, type SocketLimits } from './socket-session';
 import { SqliteDocumentStore } from './sqlite-store';
@@ -20,6 +21,7 @@ export interface DocumentServiceOptions {
   /** Who may read what; the chat's rules unless a test of the transport itself wants none. */
   readRules?: ReadRules;
   limits?: SocketLimits;
+  connections?: ConnectionBounds;
   fileQuota?: FileQuota;
 }
 
@@ -39,7 +41,7 @@ export async function documentService(
   const engine = new DocumentEngine(new SqliteDocumentStore(opts.db), (e) => app.log.error(e));
   const writeLog = new WriteLog(opts.db);
   const files = new FileStore(opts.db, opts.fileQuota);
-  const signedIn = new Map<string, number>();
+  const logins = new LoginConnections(opts.connections);
   if (!app.hasDecorator('websocketServer'))
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   app.get('/docs', { websocket: true }, (socket, request) => {
@@ -52,7 +54,7 @@ export async function documentService(
       writeRules: opts.writeRules,
       readRules: opts.readRules,
       limits: opts.limits,
-      signedIn,
+      logins,
       isDownloadAddress: (address) => files.isDownloadAddress(address, filesUrl),
     });
   });

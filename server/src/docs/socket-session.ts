@@ -14,6 +14,7 @@ import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
 import { QueryShape, checkQuery } from '../../../src/app/platform/documents/query';
 import type { DocData } from '../../../src/app/platform/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
+import { LoginConnections } from './login-connections';
 import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';
 import { WriteLog, isWriteId } from './write-log';
 
@@ -63,15 +64,9 @@ export interface SocketLimits {
   listens: number;
   /** Bytes sent but not yet taken by the client; past them it is too slow and is cut off. */
   pendingBytes: number;
-  /** Signed-in connections of one login at once: a phone needs one, and one more while it reconnects. */
-  socketsPerLogin: number;
 }
 
-export const SOCKET_LIMITS: SocketLimits = {
-  listens: 500,
-  pendingBytes: 8 * 1024 * 1024,
-  socketsPerLogin: 4,
-};
+export const SOCKET_LIMITS: SocketLimits = { listens: 500, pendingBytes: 8 * 1024 * 1024 };
 
 export interface SessionOptions {
   engine: DocumentEngine;
@@ -82,8 +77,8 @@ export interface SessionOptions {
   writeRules?: WriteRules;
   readRules?: ReadRules;
   limits?: SocketLimits;
-  /** Signed-in connections per login, shared by every connection of the service. */
-  signedIn?: Map<string, number>;
+  /** The signed-in connections of every login, shared by every connection of the service. */
+  logins?: LoginConnections;
   /** Whether an address is a download address of the file storage in use. */
   isDownloadAddress?: (address: string) => boolean;
 }
@@ -148,7 +143,7 @@ function decodeQuery(query: unknown): QueryShape {
 export function serveSocket(socket: WebSocket, options: SessionOptions): void {
   const { engine, writeLog, resolveUser, log } = options;
   const limits = options.limits ?? SOCKET_LIMITS;
-  const signedIn = options.signedIn ?? new Map<string, number>();
+  const logins = options.logins ?? new LoginConnections();
   const listens = new Map<number, { collection: string; listening: Listening }>();
   let writer: string | null = null;
   let checkWrite: WriteCheck | null = null;
@@ -163,11 +158,7 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     listens.forEach(({ listening }) => listening.stop());
     listens.clear();
     scope?.stop();
-    if (writer !== null) {
-      const left = (signedIn.get(writer) ?? 1) - 1;
-      if (left > 0) signedIn.set(writer, left);
-      else signedIn.delete(writer);
-    }
+    if (writer !== null) logins.signOut(writer);
   };
   /** The texts go out as one whole: only the first counts against the reader's backlog. */
   const sendTexts = (texts: Iterable<string>) => {
@@ -223,12 +214,8 @@ export function serveSocket(socket: WebSocket, options: SessionOptions): void {
     const user = typeof token === 'string' && token !== '' ? await resolveUser(token) : undefined;
     if (ended) return;
     if (!user) return deny('The login token was not accepted; please log in again');
-    const open = signedIn.get(user.username) ?? 0;
-    if (open >= limits.socketsPerLogin)
-      return deny(
-        `This login already has ${open} connections to the chat; close the app elsewhere and try again`,
-      );
-    signedIn.set(user.username, open + 1);
+    const refused = logins.signIn(user.username);
+    if (refused !== undefined) return deny(refused);
     writer = user.username;
     const readScope = (options.readRules ?? chatReadRules)(engine, writer, (affects) => {
       for (const { collection, listening } of [...listens.values()])

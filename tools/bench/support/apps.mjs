@@ -147,12 +147,21 @@ export async function buildReferenceApp(source, way = 'plain') {
   return served;
 }
 
-/** Starts the project's local server on a free port with a fresh database, serving `dist`. */
-export async function serve(dist) {
+/**
+ * Starts the project's local server on a free port with a fresh database, serving `dist` (none
+ * when null), with `env` added to its environment.
+ */
+export async function serve(dist, env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DURVAN_DB: ':memory:', DURVAN_DIST: dist },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DURVAN_DB: ':memory:',
+      ...(dist === null ? {} : { DURVAN_DIST: dist }),
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   servers.add(child);
