@@ -48,6 +48,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       DURVAN_DB: ':memory:',
       DURVAN_DIST: `${DIST}/browser`,
       DURVAN_TEST_SWITCH: '1',
+      // The tests play many phones, one after another, with the three demo logins.
+      DURVAN_SOCKETS_PER_LOGIN: '100',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
