@@ -121,11 +121,10 @@ export const chatWriteRules: WriteRules = (engine, writer, context) => {
     const name = engine.get(`user/${user}`)?.['name'];
     return typeof name === 'string' ? name : '';
   };
-  const nowMs = () => Date.now();
 
   function refuseTimeAhead(before: DocData | undefined, after: DocData, field: string): void {
     if (written(before, after, field))
-      refuseProblem(timeAheadProblem(after[field], field, nowMs()));
+      refuseProblem(timeAheadProblem(after[field], field, Date.now()));
   }
 
   function checkUser(id: string, after: DocData): void {
