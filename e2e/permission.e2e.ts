@@ -105,6 +105,17 @@ test('an employee files a permission request, finds it, changes it and withdraws
   const row = list.locator('ion-item.request', { hasText: 'Mengurus <b>SIM</b> di Samsat' });
   await expect(row).toContainText(TYPE);
   await shot(page, 'izin-own-list');
+  const whole = await list.locator('ion-item.request').count();
+  // The clear "x" and the cancel button empty the field without a key: the whole list is back.
+  for (const button of ['.searchbar-clear-button', '.searchbar-cancel-button']) {
+    await list.locator('ion-searchbar input').fill('samsat');
+    await list.locator('ion-searchbar input').press('t');
+    await expect(list.locator('ion-item.request')).toHaveCount(0);
+    await list.locator(`ion-searchbar ${button}`).click();
+    // The searchbar empties its field a moment after the tap: typing before would be undone.
+    await expect(list.locator('ion-searchbar input')).toHaveValue('');
+    await expect(list.locator('ion-item.request')).toHaveCount(whole);
+  }
   await list.locator('ion-searchbar input').fill('samsat');
   await list.locator('ion-searchbar input').press('t');
   await expect(list.locator('ion-item.request')).toHaveCount(0);

@@ -141,5 +141,8 @@ describe('own request list', () => {
     t.page.inputSearchItems({ target: { value: 'terlambat' } } as unknown as Event);
     expect(t.page.listShown.map((r) => r.nomor)).toEqual([4]);
     expect(t.cuti.getListIzinPegawai).toHaveBeenCalledTimes(1);
+    // Cancel and the clear "x" raise no key release: the whole list comes back all the same.
+    t.page.clearSearch();
+    expect(t.page.listShown.map((r) => r.nomor)).toEqual([5, 4, 3]);
   });
 });

@@ -72,6 +72,11 @@ export class SearchIzinPage {
     this.listShown = filterRequests(this.listAll, text);
   }
 
+  /** An emptied field (cancel or clear) shows the list as it was loaded. */
+  clearSearch(): void {
+    this.listShown = this.listAll;
+  }
+
   chooseItem(row: IjinCuti): void {
     const kind = readRequestKind(this.session);
     if (kind === null) return;
