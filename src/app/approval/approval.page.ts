@@ -120,16 +120,16 @@ export class ApprovalPage {
       return;
     }
     this.deciding = true;
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     send(id, { userID, userHRMS }).subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(answer?.msg);
         this.closeModal();
       },
       error: (err) => {
         console.log(err);
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast('Connection Unstable');
         this.closeModal();
       },

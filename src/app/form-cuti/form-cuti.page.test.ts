@@ -88,6 +88,7 @@ function setUp(mode: string, opts: { confirm?: boolean } = {}) {
   return { page, cuti, answer, fail, toast, nav, pickers, datePicker, alerts, session, loading };
 }
 
+type Setup = ReturnType<typeof setUp>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const OWN = { nomor: 301, nik: 'sales', nama: 'Budi' };
 
@@ -267,24 +268,64 @@ describe('FormCutiPage', () => {
     });
   });
 
-  it('while the own employee is unknown, Submit, Update and Hapus send nothing and say so', async () => {
-    for (const [mode, write] of [
-      ['add', 'addCuti'],
-      ['edit', 'updateCuti'],
-      ['view', 'deleteCuti'],
-    ] as const) {
-      const t = setUp(mode);
-      t.fail('pegawai', new Error('down'));
-      await flush();
-      if (mode !== 'add') t.answer('izin', [stored]);
-      await t.page[write]();
+  it.each([
+    ['still on its way', () => undefined, 'is still loading', 1],
+    [
+      'failed, so it is asked again',
+      (t: Setup) => t.fail('pegawai', new Error('down')),
+      'is still loading',
+      2,
+    ],
+    [
+      'without the user',
+      (t: Setup) => t.answer('pegawai', [{ nomor: 300, nik: 'x', nama: 'X' }]),
+      'could not be found',
+      1,
+    ],
+  ] as const)(
+    'while the employee master is %s, Submit asks nothing, sends nothing and says why',
+    async (_case, master, said, asked) => {
+      const t = setUp('add');
+      master(t);
+      await t.page.addCuti();
       expect(t.alerts.create).not.toHaveBeenCalled();
       expect(t.cuti.insertCuti).not.toHaveBeenCalled();
-      expect(t.cuti.deleteCuti).not.toHaveBeenCalled();
-      expect(t.toast.presentToast).toHaveBeenCalledWith(
-        expect.stringContaining('employee record could not be found'),
-      );
-    }
+      expect(t.toast.presentToast).toHaveBeenCalledWith(expect.stringContaining(said));
+      expect(t.cuti.getAllPegawai).toHaveBeenCalledTimes(asked);
+    },
+  );
+
+  it('once the employee master asked again answers, Submit sends the request for the own employee', async () => {
+    const t = setUp('add');
+    t.fail('pegawai', new Error('down'));
+    await t.page.addCuti();
+    t.answer('pegawai', [OWN], 1);
+    await t.page.addCuti();
+    expect(t.cuti.insertCuti).toHaveBeenCalledWith(
+      expect.objectContaining({ nomormhpegawai: 301 }),
+    );
+    expect(t.cuti.getSisaCutiPegawai).toHaveBeenCalledWith(301);
+  });
+
+  it("an update and a withdrawal carry their record's employee, known or not the own one", async () => {
+    const t = setUp('edit');
+    t.fail('pegawai', new Error('down'));
+    await flush();
+    t.answer('izin', [stored]);
+    await t.page.updateCuti();
+    expect(t.cuti.insertCuti).toHaveBeenCalledWith(
+      expect.objectContaining({ nomormhpegawai: 301 }),
+    );
+    const u = setUp('view');
+    await flush();
+    u.answer('izin', [stored]);
+    await u.page.deleteCuti();
+    expect(u.cuti.deleteCuti).toHaveBeenCalledWith({
+      nomor: 9,
+      dihapus_oleh: 301,
+      dihapus_pada: expect.any(String),
+    });
+    expect(u.toast.presentToast).not.toHaveBeenCalled();
   });
 
   it('edit reopens the form in mode "edit"; withdraw sends the own employee and goes back at once', async () => {

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -11,7 +10,10 @@ import {
 } from 'ionicons/icons';
 import { isFlagSet } from '../models/hr-flag';
 import { CUTI_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
-import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { fetchRequest } from '../hr/fetch-request';
+import { OwnEmployee } from '../hr/own-employee';
+import { RequestActions, withdrawalOf } from '../hr/request-actions';
+import { IjinCuti } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
@@ -24,10 +26,6 @@ import { DatePickerOptions } from '../ui/date-picker/date-picker';
 import { DatePickerService } from '../ui/date-picker/date-picker.service';
 import { INVALID_DATE } from '../ui/date-picker/picked-date';
 import { LoadingService } from '../ui/loading.service';
-import { ToastService } from '../ui/toast.service';
-import { fetchRequest } from './fetch-request';
-import { findOwnPegawai } from './own-employee';
-import { RequestWrite } from './request-write';
 
 /** After an add or an update the toast is given this long before the form closes. */
 export const BACK_DELAY_MS = 200;
@@ -71,20 +69,16 @@ interface TapField {
 export class FormCutiPage implements OnInit {
   private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly cutiService = inject(CutiService);
   private readonly pickers = inject(HrPickerService);
   private readonly datePicker = inject(DatePickerService);
   private readonly loading = inject(LoadingService);
-  private readonly toast = inject(ToastService);
 
   readonly cutiMode = this.session.getItem(CUTI_MODE_KEY) ?? '';
   readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;
-  private readonly writes = new RequestWrite(this.alerts, this.loading, this.toast, this.nav);
   readonly form = new FormGroup({
     kode: new FormControl('', { nonNullable: true }),
     tanggal: new FormControl('', { nonNullable: true }),
@@ -97,6 +91,14 @@ export class FormCutiPage implements OnInit {
     sisa_cuti_tahunan: new FormControl('', { nonNullable: true }),
     penjelasan: new FormControl('', { nonNullable: true }),
   });
+  /** The user's own employee decides who asks, and whose remaining leave shows. */
+  private readonly ownEmployee = new OwnEmployee(this.userInfo?.username, (own) => {
+    this.cuti.nomormhpegawai = own.nomor;
+    this.cuti.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
+    this.nomormhpegawai = own.nomor;
+    this.showRemainingLeave(own.nomor);
+  });
+  private readonly actions = new RequestActions('cuti', this.ownEmployee);
 
   /** The read-only fields in screen order; "Penjelasan" follows them. */
   readonly tapFields: TapField[] = [
@@ -151,7 +153,6 @@ export class FormCutiPage implements OnInit {
       hourglassOutline,
       documentTextOutline,
     });
-    this.findOwnEmployee();
   }
 
   get editable(): boolean {
@@ -160,7 +161,7 @@ export class FormCutiPage implements OnInit {
 
   /** A write asked its question or is on its way and has not been refused, or edit mode is opening. */
   get busy(): boolean {
-    return this.writes.busy;
+    return this.actions.busy;
   }
 
   /** Modes "view" and "edit" show the no-data block until their request has been read. */
@@ -211,8 +212,7 @@ export class FormCutiPage implements OnInit {
   }
 
   addCuti(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.add(
       ['Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya'],
       () => {
         this.cuti.nomor = null;
@@ -229,8 +229,7 @@ export class FormCutiPage implements OnInit {
   }
 
   updateCuti(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.update(
       ['Apakah Anda yakin ingin mengubah data cuti ini?', 'Batal', 'Ubah'],
       () => {
         this.takeDates();
@@ -241,42 +240,15 @@ export class FormCutiPage implements OnInit {
     );
   }
 
-  /** The view is replaced by a new page in mode "edit" for the same request. */
-  async editCuti(): Promise<void> {
-    // A second tap would pop the page beneath this one as well.
-    if (this.writes.busy) return;
-    this.writes.busy = true;
-    this.session.setItem(CUTI_MODE_KEY, 'edit');
-    await this.nav.pop();
-    await this.nav.navigateForward('/form-cuti');
+  editCuti(): Promise<void> {
+    return this.actions.edit();
   }
 
   deleteCuti(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.withdraw(
       ['Apakah Anda yakin ingin menghapus permohonan cuti ini?', 'Batal', 'Hapus'],
-      () => {
-        const body: IjinCutiWithdrawal = { nomor: this.cuti.nomor, dihapus_pada: auditStamp() };
-        if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
-        return this.cutiService.deleteCuti(body);
-      },
-      0,
+      () => this.cutiService.deleteCuti(withdrawalOf(this.cuti, this.nomormhpegawai)),
     );
-  }
-
-  /** The user's own employee entry decides who asks, and whose remaining leave shows. */
-  private findOwnEmployee(): void {
-    this.cutiService.getAllPegawai().subscribe({
-      next: (answer) => {
-        const own = findOwnPegawai(answer, this.userInfo?.username);
-        if (!own) return;
-        this.cuti.nomormhpegawai = own.nomor;
-        this.cuti.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
-        this.nomormhpegawai = own.nomor;
-        this.showRemainingLeave(own.nomor);
-      },
-      error: (err) => console.log(err),
-    });
   }
 
   private showRemainingLeave(nomor: NumberLike): void {

@@ -318,30 +318,76 @@ describe('FormIzinPage view and edit', () => {
     await t.page.editIzin();
     expect(t.session.getItem('izin-mode')).toBe('edit');
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/form-izin');
+    // The page opening edit mode takes no further action.
     await t.page.deleteIzin();
-    expect(t.cuti.deleteCuti).toHaveBeenCalledWith({
+    expect(t.cuti.deleteCuti).not.toHaveBeenCalled();
+    const u = setUp('view');
+    u.answer('pegawai', [OWN]);
+    await flush();
+    u.answer('izin', [stored]);
+    await u.page.deleteIzin();
+    expect(u.cuti.deleteCuti).toHaveBeenCalledWith({
       nomor: 5,
       dihapus_oleh: 301,
       dihapus_pada: expect.any(String),
     });
-    t.answer('delete', [{ message: 'Request withdrawn' }]);
-    expect(t.nav.back).toHaveBeenCalledTimes(1);
+    u.answer('delete', [{ message: 'Request withdrawn' }]);
+    expect(u.nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('without the own employee nothing is sent, and the toast says why', async () => {
-    for (const write of ['addIzin', 'updateIzin', 'deleteIzin'] as const) {
-      const t = setUp(write === 'addIzin' ? 'add' : 'edit');
-      t.answer('pegawai', [{ nomor: 300, nik: 'other', nama: 'X' }]);
+  it("without the own employee Submit sends nothing and says why; Update and Hapus carry the record's", async () => {
+    const t = setUp('add');
+    t.answer('pegawai', [{ nomor: 300, nik: 'other', nama: 'X' }]);
+    await t.page.addIzin();
+    expect(t.alerts.create).not.toHaveBeenCalled();
+    expect(t.toast.presentToast).toHaveBeenCalledWith(
+      expect.stringContaining('employee record could not be found'),
+    );
+    for (const [mode, write, request] of [
+      ['edit', 'updateIzin', 'insertCuti'],
+      ['view', 'deleteIzin', 'deleteCuti'],
+    ] as const) {
+      const u = setUp(mode);
+      u.fail('pegawai', new Error('down'));
       await flush();
-      if (write !== 'addIzin') t.answer('izin', [stored]);
-      await t.page[write]();
-      expect(t.alerts.create).not.toHaveBeenCalled();
-      expect(t.cuti.insertCuti).not.toHaveBeenCalled();
-      expect(t.cuti.deleteCuti).not.toHaveBeenCalled();
-      expect(t.toast.presentToast).toHaveBeenCalledWith(
-        expect.stringContaining('employee record could not be found'),
-      );
+      u.answer('izin', [stored]);
+      await u.page[write]();
+      expect(u.cuti[request]).toHaveBeenCalledWith(expect.objectContaining({ nomor: 5 }));
     }
+  });
+
+  it.each([
+    ['add', 'addIzin', 'insertCuti', 'insert'],
+    ['edit', 'updateIzin', 'insertCuti', 'insert'],
+    ['view', 'deleteIzin', 'deleteCuti', 'delete'],
+  ] as const)(
+    'in mode %s, taps on %s while its question is up or its request is on its way do nothing; a failure lets it go again',
+    async (mode, write, request, stream) => {
+      const t = setUp(mode);
+      t.answer('pegawai', [OWN]);
+      await flush();
+      if (mode !== 'add') t.answer('izin', [stored]);
+      await Promise.all([t.page[write](), t.page[write]()]);
+      await t.page[write]();
+      expect([t.alerts.create.mock.calls.length, t.cuti[request].mock.calls.length]).toEqual([
+        1, 1,
+      ]);
+      expect(t.page.busy).toBe(true);
+      t.fail(stream, new Error('down'));
+      expect(t.page.busy).toBe(false);
+      await t.page[write]();
+      expect(t.cuti[request]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a second tap on "Edit" opens edit mode once', async () => {
+    const t = setUp('view');
+    await flush();
+    t.answer('izin', [stored]);
+    await Promise.all([t.page.editIzin(), t.page.editIzin()]);
+    await t.page.editIzin();
+    expect([t.nav.pop.mock.calls.length, t.nav.navigateForward.mock.calls.length]).toEqual([1, 1]);
+    expect(t.page.busy).toBe(true);
   });
 
   it('a request that cannot be read keeps the no-data block', async () => {

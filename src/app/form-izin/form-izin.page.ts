@@ -1,15 +1,14 @@
 import { formatDate } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, listOutline, timeOutline } from 'ionicons/icons';
-import { fetchRequest } from '../form-cuti/fetch-request';
-import { findOwnPegawai } from '../form-cuti/own-employee';
-import { RequestWrite } from '../form-cuti/request-write';
+import { fetchRequest } from '../hr/fetch-request';
+import { OwnEmployee } from '../hr/own-employee';
+import { RequestActions, withdrawalOf } from '../hr/request-actions';
 import { isFlagSet } from '../models/hr-flag';
 import { IZIN_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
-import { IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
+import { IjinCuti } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
@@ -19,7 +18,6 @@ import { CutiService } from '../services/cuti.service';
 import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
 import { latestPickableYear } from '../ui/date-picker/latest-year';
 import { LoadingService } from '../ui/loading.service';
-import { ToastService } from '../ui/toast.service';
 
 /** After an add or an update the toast is given this long before the form closes. */
 const BACK_DELAY_MS = 200;
@@ -50,12 +48,9 @@ const PICKED: Record<PickedField, { shown: string; presentation: 'date-time' | '
 export class FormIzinPage implements OnInit {
   private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly cutiService = inject(CutiService);
   private readonly pickers = inject(HrPickerService);
   private readonly loading = inject(LoadingService);
-  private readonly toast = inject(ToastService);
 
   readonly izinMode = this.session.getItem(IZIN_MODE_KEY) ?? '';
   readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
@@ -83,15 +78,24 @@ export class FormIzinPage implements OnInit {
 
   /** Times chosen on this page; they belong to the permission's day, whatever the control gave. */
   private readonly chosenTimes = new Set<TimeField>();
-  private readonly writes = new RequestWrite(this.alerts, this.loading, this.toast, this.nav);
+  private readonly ownEmployee = new OwnEmployee(this.userInfo?.username, (own) => {
+    this.izin.nomormhpegawai = own.nomor;
+    this.izin.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
+    this.nomormhpegawai = own.nomor;
+  });
+  private readonly actions = new RequestActions('izin', this.ownEmployee);
 
   constructor() {
     addIcons({ calendarOutline, listOutline, timeOutline, documentTextOutline });
-    this.findOwnEmployee();
   }
 
   get editable(): boolean {
     return isFlagSet(this.izin.status_edit);
+  }
+
+  /** A write asked its question or is on its way and has not been refused, or edit mode is opening. */
+  get busy(): boolean {
+    return this.actions.busy;
   }
 
   /** Modes "view" and "edit" show the no-data block until their request has been read. */
@@ -165,8 +169,7 @@ export class FormIzinPage implements OnInit {
   }
 
   addIzin(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.add(
       ['Apakah data yang dimasukkan sudah benar semua?', 'Tidak', 'Ya'],
       () => {
         const izin = this.izin;
@@ -191,8 +194,7 @@ export class FormIzinPage implements OnInit {
   }
 
   updateIzin(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.update(
       ['Apakah Anda yakin ingin mengubah permohonan izin ini?', 'Batal', 'Ubah'],
       () => {
         const izin = this.izin;
@@ -208,37 +210,15 @@ export class FormIzinPage implements OnInit {
     );
   }
 
-  /** The view is replaced by a new page in mode "edit" for the same request. */
-  async editIzin(): Promise<void> {
-    this.session.setItem(IZIN_MODE_KEY, 'edit');
-    await this.nav.pop();
-    await this.nav.navigateForward('/form-izin');
+  editIzin(): Promise<void> {
+    return this.actions.edit();
   }
 
   deleteIzin(): Promise<void> {
-    return this.writes.run(
-      this.nomormhpegawai,
+    return this.actions.withdraw(
       ['Apakah Anda yakin ingin menghapus permohonan izin ini?', 'Batal', 'Hapus'],
-      () => {
-        const body: IjinCutiWithdrawal = { nomor: this.izin.nomor, dihapus_pada: auditStamp() };
-        if (this.nomormhpegawai !== undefined) body.dihapus_oleh = this.nomormhpegawai;
-        return this.cutiService.deleteCuti(body);
-      },
-      0,
+      () => this.cutiService.deleteCuti(withdrawalOf(this.izin, this.nomormhpegawai)),
     );
-  }
-
-  private findOwnEmployee(): void {
-    this.cutiService.getAllPegawai().subscribe({
-      next: (answer) => {
-        const own = findOwnPegawai(answer, this.userInfo?.username);
-        if (!own) return;
-        this.izin.nomormhpegawai = own.nomor;
-        this.izin.dibuat_oleh = this.userInfo?.id_mh_admin_morvena_hrms;
-        this.nomormhpegawai = own.nomor;
-      },
-      error: (err) => console.log(err),
-    });
   }
 
   private fill(record: IjinCuti): void {

@@ -69,12 +69,12 @@ export class LoginPage implements OnInit {
     // A second tap or enter before the overlay is up must not send a second login.
     if (this.signingIn) return;
     this.signingIn = true;
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     const { username, password } = this.loginForm.getRawValue();
     this.userService.auth(username, password).subscribe({
       next: (res) => {
         this.signingIn = false;
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         if (isLogin(res)) {
           this.startSession(res);
         } else if (res?.code === 200) {
@@ -86,7 +86,7 @@ export class LoginPage implements OnInit {
       },
       error: (err) => {
         this.signingIn = false;
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(failureText(err));
       },
     });

@@ -104,11 +104,11 @@ export class MakeOrderPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.computeTotals();
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.getCurrentCustomer();
     this.getData();
     this.getAllCategory();
-    this.loading.dissmissLoading();
+    this.loading.dissmissLoading(overlay);
   }
 
   /** An answer without a customer record counts as a failed load: no order may go out without one. */
@@ -240,10 +240,10 @@ export class MakeOrderPage implements OnInit {
   }
 
   private async placeOrder(): Promise<void> {
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.cart.addSalesOrder(this.orderBody(new Date())).subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         this.placing = false;
         if (refusedInEnvelope(answer)) {
           this.refused(answerMessage(answer) ?? SERVER_FAILED);
@@ -255,7 +255,7 @@ export class MakeOrderPage implements OnInit {
       },
       error: (err) => {
         console.log(err);
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         this.placing = false;
         if (unanswered(err)) void this.toast(CONNECTION_UNSTABLE, 'danger', 'wifi');
         else this.refused(failureText(err));

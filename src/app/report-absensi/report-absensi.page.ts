@@ -52,10 +52,11 @@ export class ReportAbsensiPage implements OnInit, OnDestroy {
     const nomor = employeeNumber(this.userInfo?.id_mh_pegawai_morvena_hrms);
     if (nomor === null) return;
     this.waiting = true;
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     let overlayUp = true;
+    // By its id: when the limit strikes, another overlay may lie over this page's own.
     const removeOverlay = () => {
-      if (overlayUp) this.loading.dissmissLoading();
+      if (overlayUp) this.loading.dissmissLoading(overlay);
       overlayUp = false;
     };
     const limit = setTimeout(removeOverlay, OVERLAY_LIMIT_MS);

@@ -64,7 +64,9 @@ describe('LoadingService', () => {
   it('shows a spinner "circles" overlay without text or time limit', async () => {
     const { controller, loading } = setUp();
     await loading.presentLoading();
-    expect(controller.created).toEqual([{ options: { spinner: 'circles' } }]);
+    expect(controller.created).toEqual([
+      { options: { spinner: 'circles', id: expect.any(String) } },
+    ]);
     await settle();
     expect(controller.onScreen).toHaveLength(1);
   });
@@ -86,6 +88,29 @@ describe('LoadingService', () => {
     await settle();
     loading.dissmissLoading();
     loading.dissmissLoading();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(controller.onScreen).toEqual([]);
+  });
+
+  it('dismisses by id only the overlay its caller opened, whichever lies on top', async () => {
+    const { controller, loading } = setUp();
+    const report = await loading.presentLoading();
+    const write = await loading.presentLoading();
+    await settle();
+    const [reportOverlay, writeOverlay] = controller.onScreen;
+    expect(report).not.toBe(write);
+
+    // A page's time limit ends its own overlay, not the one opened over it.
+    loading.dissmissLoading(report);
+    for (let i = 0; i < 4; i++) await settle();
+    expect(controller.onScreen).toEqual([writeOverlay]);
+    // Its later answer dismisses again: nothing else goes.
+    loading.dissmissLoading(report);
+    for (let i = 0; i < 4; i++) await settle();
+    expect(controller.onScreen).toEqual([writeOverlay]);
+    expect(reportOverlay).not.toBe(writeOverlay);
+
+    loading.dissmissLoading(write);
     for (let i = 0; i < 4; i++) await settle();
     expect(controller.onScreen).toEqual([]);
   });

@@ -6,31 +6,36 @@ export class LoadingService {
   private readonly loadingController = inject(LoadingController);
 
   /**
-   * Overlays on screen, newest last. The control kit still reports an overlay as the top one while
-   * its closing animation runs, so asking it for the top would make two quick dismissals close the
-   * same overlay and leave the one beneath on screen for good.
+   * Overlays on screen by their ids, oldest first. The control kit still reports an overlay as the
+   * top one while its closing animation runs, so asking it for the top would make two quick
+   * dismissals close the same overlay and leave the one beneath on screen for good.
    */
-  private readonly shown: HTMLIonLoadingElement[] = [];
+  private readonly shown = new Map<string, HTMLIonLoadingElement>();
+  private created = 0;
 
-  /** Resolves once the overlay exists and has begun showing, so the caller can send its request. */
-  async presentLoading(): Promise<void> {
-    const overlay = await this.loadingController.create({ spinner: 'circles' });
+  /**
+   * Resolves with the overlay's id once it exists and has begun showing, so the caller can send its
+   * request; the caller dismisses it by that id.
+   */
+  async presentLoading(): Promise<string> {
+    const id = `app-loading-${++this.created}`;
+    const overlay = await this.loadingController.create({ spinner: 'circles', id });
     void overlay.present();
-    this.shown.push(overlay);
-    void overlay.onDidDismiss().then(() => this.forget(overlay));
+    this.shown.set(id, overlay);
+    void overlay.onDidDismiss().then(() => this.shown.delete(id));
+    return id;
   }
 
-  /** Removes the topmost loading overlay; with none showing it does nothing. */
-  dissmissLoading(): void {
+  /**
+   * Removes the overlay `id`, so a caller never closes one that somebody else opened over or under
+   * its own; without an id the topmost. An overlay already gone is not an error.
+   */
+  dissmissLoading(id?: string): void {
+    const key = id ?? [...this.shown.keys()].at(-1);
+    const overlay = key === undefined ? undefined : this.shown.get(key);
+    if (key === undefined || !overlay) return;
+    this.shown.delete(key);
     // The control kit runs a dismiss only after the overlay's showing has finished.
-    void this.shown
-      .pop()
-      ?.dismiss()
-      .catch((err) => console.log('loading overlay', err));
-  }
-
-  private forget(overlay: HTMLIonLoadingElement): void {
-    const at = this.shown.indexOf(overlay);
-    if (at >= 0) this.shown.splice(at, 1);
+    void overlay.dismiss().catch((err) => console.log('loading overlay', err));
   }
 }

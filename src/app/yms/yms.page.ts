@@ -158,33 +158,33 @@ export class YmsPage implements OnInit {
 
   async getDataActivity(): Promise<void> {
     this.activityLoad = 'loading';
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.yms.getAllActivity(this.driverId).subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         const rows = listOf(answer);
         this.activities = { all: rows, filter: rows };
         this.activityLoad = 'done';
       },
       error: (err) => {
         this.activityLoad = 'failed';
-        this.failed(err);
+        this.failed(overlay, err);
       },
     });
   }
 
   async getDataCustomer(): Promise<void> {
     this.customerLoad = 'loading';
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.yms.getAllCustomer(this.store.getItem(ACTIVITY_KEY) ?? '').subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         this.users = listOf(answer);
         this.customerLoad = 'done';
       },
       error: (err) => {
         this.customerLoad = 'failed';
-        this.failed(err);
+        this.failed(overlay, err);
       },
     });
   }
@@ -201,14 +201,14 @@ export class YmsPage implements OnInit {
   }
 
   async doProcessYMSUpdate(name: StepPostName): Promise<void> {
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.geolocation
       .current(this.options)
       .pipe(
         map((p): Position => ({ latitude: p.coords.latitude, longitude: p.coords.longitude })),
         catchError(() => of(NO_POSITION)),
       )
-      .subscribe((position) => this.post(name, this.updateYMSCustomer(name, position)));
+      .subscribe((position) => this.post(overlay, name, this.updateYMSCustomer(name, position)));
   }
 
   updateYMSCustomer(name: StepPostName, position: Position): YmsUpdateRequest {
@@ -231,7 +231,7 @@ export class YmsPage implements OnInit {
   }
 
   /** Sends the step's posts one after the other; the toast tells the first answer's message. */
-  private post(name: StepPostName, body: YmsUpdateRequest): void {
+  private post(overlay: string, name: StepPostName, body: YmsUpdateRequest): void {
     const [first, ...rest] = STEP_POSTS[name].words;
     const send = (word: YmsAction) => this.yms.updateTrackingDriver(word, body);
     const posts = rest.reduce<Observable<ApiResponse>>(
@@ -240,11 +240,11 @@ export class YmsPage implements OnInit {
     );
     posts.subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(answer?.msg);
         this.setStatusYMS(STEP_POSTS[name].next);
       },
-      error: (err) => this.failed(err),
+      error: (err) => this.failed(overlay, err),
     });
   }
 
@@ -261,8 +261,8 @@ export class YmsPage implements OnInit {
     if (target !== 0) this.setStatusYMS(target);
   }
 
-  private failed(err: unknown): void {
-    this.loading.dissmissLoading();
+  private failed(overlay: string, err: unknown): void {
+    this.loading.dissmissLoading(overlay);
     void this.toast.presentToast(failureText(err));
   }
 }

@@ -86,10 +86,10 @@ export class CustomerAddPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.customers.insertCustomer(insertBody(this.customerForm)).subscribe({
       next: (answer) => {
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         const { refused, text } = writeAnswer(answer, 'The customer has been added.');
         void this.toast.presentToast(text);
         // A refused customer stays on the form, as after a failure, to be mended and sent again.
@@ -98,7 +98,7 @@ export class CustomerAddPage implements OnInit {
       },
       error: (err) => {
         console.log(err);
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(failureText(err));
         this.busy = false;
       },

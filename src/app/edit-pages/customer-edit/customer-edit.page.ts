@@ -80,16 +80,16 @@ export class CustomerEditPage implements OnInit {
       return;
     }
     this.sending = true;
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.customers.updateCustomer(id, updateBody(this.customerForm)).subscribe({
       next: (answer) => {
         this.sending = false;
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(writeAnswer(answer, 'The customer has been saved.').text);
       },
       error: (err) => {
         this.sending = false;
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
         void this.toast.presentToast(failureText(err));
       },
     });

@@ -110,26 +110,26 @@ export class SalesScheduleAddPage implements OnInit {
   }
 
   async getAllCustomerType(): Promise<void> {
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.schedules.getAllScheduleTypes().subscribe({
       next: (answer) => {
         this.scheduleTypeList = Array.isArray(answer?.data) ? answer.data : [];
         if (this.pageMode !== 'add') void this.getDetailCustomerInfo();
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
       },
       error: (err) => {
         console.log(err);
-        this.loading.dissmissLoading();
+        this.loading.dissmissLoading(overlay);
       },
     });
   }
 
   async getDetailCustomerInfo(): Promise<void> {
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     setTimeout(() => {
       const visit = this.salesScheduleInfo;
       if (visit) this.fill(visit);
-      this.loading.dissmissLoading();
+      this.loading.dissmissLoading(overlay);
     }, FILL_DELAY_MS);
   }
 
@@ -188,7 +188,7 @@ export class SalesScheduleAddPage implements OnInit {
     // One save at a time; an update needs the visit it changes.
     if (this.saving || this.visitMissing) return;
     this.saving = true;
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     const scheduleTime = toScheduleTime(this.scheduleForm.controls.datetime.value);
     let call: Observable<ApiResponse>;
     const visit = this.salesScheduleInfo;
@@ -200,7 +200,7 @@ export class SalesScheduleAddPage implements OnInit {
       call = this.schedules.insertSchedule(body);
     }
     call.subscribe(
-      visitWriteOutcome(this.loading, this.toast, this.nav, () => (this.saving = false)),
+      visitWriteOutcome(this.loading, overlay, this.toast, this.nav, () => (this.saving = false)),
     );
   }
 

@@ -8,24 +8,25 @@ import { ToastService } from '../../ui/toast.service';
 const DASHBOARD = '/tabs/tabs/tab1';
 
 /**
- * How the visit pages end a write: the overlay goes and the server's text shows; a stored write
+ * How the visit pages end a write: their overlay `overlay` goes and the server's text shows; a stored write
  * returns to the dashboard, which lists the visits anew, while a refused one keeps the page as it is
  * and tells the page through `refused`, so it can be sent again.
  */
 export function visitWriteOutcome(
   loading: LoadingService,
+  overlay: string,
   toast: ToastService,
   nav: NavController,
   refused: () => void = () => undefined,
 ): Partial<Observer<ApiResponse>> {
   return {
     next: (answer) => {
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
       void toast.presentToast(answer?.msg);
       void nav.navigateBack(DASHBOARD);
     },
     error: (err) => {
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
       void toast.presentToast(failureText(err));
       refused();
     },

@@ -136,11 +136,17 @@ export class SalesScheduleReportPage {
       ...(this.image === undefined ? {} : { photo: this.image }),
       remark: this.reportForm.controls.remark.value,
     };
-    await this.loading.presentLoading();
+    const overlay = await this.loading.presentLoading();
     this.schedules
       .insertScheduleReport(visit.id, body)
       .subscribe(
-        visitWriteOutcome(this.loading, this.toast, this.nav, () => (this.sending = false)),
+        visitWriteOutcome(
+          this.loading,
+          overlay,
+          this.toast,
+          this.nav,
+          () => (this.sending = false),
+        ),
       );
   }
 

@@ -6,12 +6,13 @@ import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 
 /**
- * How a request form ends a write: the overlay goes, the server's `message` shows, and the form
- * goes back after `backAfterMs`; a failed write keeps the form as it is and calls `refused`, so it
- * can be sent again.
+ * How a request form ends a write: its overlay `overlay` goes, the server's `message` shows, and the
+ * form goes back after `backAfterMs`; a failed write keeps the form as it is and calls `refused`, so
+ * it can be sent again.
  */
 export function hrWriteOutcome(
   loading: LoadingService,
+  overlay: string,
   toast: ToastService,
   nav: NavController,
   backAfterMs: number,
@@ -19,7 +20,7 @@ export function hrWriteOutcome(
 ): Partial<Observer<HrWriteAnswer>> {
   return {
     next: (answer) => {
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
       const message = Array.isArray(answer) ? answer[0]?.message : undefined;
       // A stored write without a text still went through: no empty toast, but the form closes.
       if (typeof message === 'string' && message !== '') void toast.presentToast(message);
@@ -28,7 +29,7 @@ export function hrWriteOutcome(
       else back();
     },
     error: (err) => {
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
       void toast.presentToast(hrFailureText(err));
       refused();
     },

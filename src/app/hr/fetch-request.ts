@@ -9,11 +9,11 @@ export async function fetchRequest(
   nomor: number,
   found: (record: IjinCuti) => void,
 ): Promise<void> {
-  await loading.presentLoading();
+  const overlay = await loading.presentLoading();
   cutiService.getSpecificIzin(nomor).subscribe({
     next: (answer) => {
       const record = Array.isArray(answer) ? answer[0] : undefined;
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
       if (!record || typeof record !== 'object') {
         console.log('request not found', nomor);
         return;
@@ -22,7 +22,7 @@ export async function fetchRequest(
     },
     error: (err) => {
       console.log(err);
-      loading.dissmissLoading();
+      loading.dissmissLoading(overlay);
     },
   });
 }
