@@ -4,6 +4,7 @@ import { AlertController, NavController, Platform, ToastController } from '@ioni
 import { Subject } from 'rxjs';
 import { TEST_SETTINGS } from '../testing/test-settings';
 import { AppComponent } from './app.component';
+import { BundleRecovery } from './bundle-recovery/bundle-recovery.service';
 import { FirstPaint } from './first-paint';
 import { AppShell } from './platform/app-shell';
 import { FakeAppShell } from './platform/app-shell.fake';
@@ -28,6 +29,8 @@ interface Setup {
   ownVersion?: string | Error;
   /** Whether the first page has painted already; else the test calls `paint()`. */
   painted?: boolean;
+  /** The page a reload for a failed download was made for. */
+  reloadTarget?: string | null;
 }
 
 const flush = async () => {
@@ -39,6 +42,7 @@ function start({
   stored = {},
   ownVersion = '1.0.0',
   painted = true,
+  reloadTarget = null,
 }: Setup = {}) {
   const log: string[] = [];
   let paint = () => {};
@@ -89,6 +93,7 @@ function start({
         provide: NavController,
         useValue: {
           navigateRoot: (url: string) => (log.push(`root ${url}`), Promise.resolve(true)),
+          navigateForward: (url: string) => (log.push(`forward ${url}`), Promise.resolve(true)),
         },
       },
       {
@@ -131,6 +136,7 @@ function start({
       { provide: LinkOpener, useValue: links },
       { provide: AppShell, useValue: shell },
       { provide: FirstPaint, useValue: { whenPainted: () => firstPaint } },
+      { provide: BundleRecovery, useValue: { takeTarget: () => reloadTarget } },
     ],
   });
   TestBed.overrideComponent(AppComponent, {
@@ -181,6 +187,25 @@ describe('start-up', () => {
       'version request',
     ]);
   });
+
+  it.each([
+    ['a page', '/form-cuti', '{"id":1}', ['root /tabs/tabs/tab1', 'forward /form-cuti']],
+    [
+      'a tab',
+      '/tabs/tabs/chat-room',
+      '{"id":1}',
+      ['root /tabs/tabs/tab1', 'root /tabs/tabs/chat-room'],
+    ],
+    ['the dashboard', '/tabs/tabs/tab1', '{"id":1}', ['root /tabs/tabs/tab1']],
+    ['a page, signed out since', '/form-cuti', null, ['root /']],
+  ])(
+    'after a reload that fetched a failed download again for %s, opens it over the first page',
+    async (_case, reloadTarget, user, opened) => {
+      const t = start({ reloadTarget, stored: user ? { 'user-info': user } : {}, painted: false });
+      await flush();
+      expect(t.log).toEqual(opened);
+    },
+  );
 
   it('without tracking or login: disables background mode and start at boot and opens the login page', async () => {
     const t = start({ platforms: ['desktop'] });

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController, Platform, ToastController } from '@ionic/angular';
 import { ReplaySubject, combineLatest, take } from 'rxjs';
+import { BundleRecovery } from './bundle-recovery/bundle-recovery.service';
 import { FirstPaint } from './first-paint';
 import { AppShell } from './platform/app-shell';
 import { AppVersion } from './platform/app-version';
@@ -22,10 +23,12 @@ import { isOlderVersion } from './version-compare';
 /** Pages on which the hardware back button means "leave the app" (second press within 2 s). */
 const ROOT_PAGES = ['/tabs/tabs/tab1', '/', '/tabs/tabs/tab2', '/tabs/tabs/chat-room', '/profile'];
 const EXIT_WINDOW_MS = 2000;
+const DASHBOARD = '/tabs/tabs/tab1';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
   standalone: false,
   providers: [VariableService, TrackService, PositionSampler],
 })
@@ -48,6 +51,7 @@ export class AppComponent {
   private readonly sampler = inject(PositionSampler);
   private readonly settings = inject(APP_SETTINGS);
   private readonly firstPaint = inject(FirstPaint);
+  readonly bundles = inject(BundleRecovery);
 
   counter = 0;
   appDevice = { version: '' };
@@ -93,10 +97,19 @@ export class AppComponent {
     this.shell.backButton().subscribe(() => this.onBackButton());
   }
 
-  /** The address the app was opened at is replaced, so going back from the first page leaves. */
+  /**
+   * The address the app was opened at is replaced, so going back from the first page leaves. After
+   * a reload that fetched a failed download again, the page it was for opens over the dashboard.
+   */
   checkUserSession(): void {
-    const first = this.store.getItem('user-info') !== null ? '/tabs/tabs/tab1' : '/';
-    void this.nav.navigateRoot(first, { replaceUrl: true });
+    const signedIn = this.store.getItem('user-info') !== null;
+    const target = this.bundles.takeTarget();
+    const first = signedIn ? DASHBOARD : '/';
+    void this.nav.navigateRoot(first, { replaceUrl: true }).then(() => {
+      if (!signedIn || target === null || target === first || target === '/') return;
+      if (target.startsWith('/tabs/')) void this.nav.navigateRoot(target);
+      else void this.nav.navigateForward(target);
+    });
   }
 
   private readOwnVersion(): void {

@@ -1,11 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { BundleRecovery } from './bundle-recovery/bundle-recovery.service';
 import { cloudProviders } from './platform/cloud-providers';
 import { platformProviders } from './platform/providers';
 import { APP_SETTINGS } from './settings/app-settings';
@@ -17,6 +18,7 @@ import { TrailingSlashSerializer } from './trailing-slash.serializer';
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideAppInitializer(() => inject(BundleRecovery).watch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: TrailingSlashSerializer },
     { provide: APP_SETTINGS, useValue: environment },
