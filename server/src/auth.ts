@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './answers';
@@ -28,6 +28,25 @@ export const SESSIONS_PER_USER = 5;
 // A session's last use is written at most this often, not on every request.
 const LAST_USE_STEP_MS = 60_000;
 
+/**
+ * What the session table keeps of a login token: its SHA-256, so a copy of the database file
+ * signs nobody in. Tokens are 32 random bytes, so a plain hash is as good as a slow one here.
+ */
+export function tokenKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Sessions of a database file from before tokens were kept hashed get their hash in place. */
+export function sealStoredTokens(db: Database): void {
+  const plain = db
+    .prepare('SELECT token FROM session WHERE token_hashed = 0')
+    .pluck()
+    .all() as string[];
+  if (plain.length === 0) return;
+  const seal = db.prepare('UPDATE session SET token = ?, token_hashed = 1 WHERE token = ?');
+  db.transaction(() => plain.forEach((token) => seal.run(tokenKey(token), token)))();
+}
+
 /** The user of a live login token; `ended` when the token was one whose session has run out. */
 export function findSession(
   db: Database,
@@ -35,20 +54,21 @@ export function findSession(
   now = Date.now(),
 ): { user?: UserRecord; ended: boolean } {
   if (!token) return { ended: false };
+  const key = tokenKey(token);
   const row = db
     .prepare(
       `SELECT ${USER_COLUMNS}, s.last_used_at FROM session s JOIN mh_admin a ON a.id = s.id_mh_admin
        WHERE s.token = ?`,
     )
-    .get(token) as (UserRecord & { last_used_at: number }) | undefined;
+    .get(key) as (UserRecord & { last_used_at: number }) | undefined;
   if (!row) return { ended: false };
   const { last_used_at, ...user } = row;
   if (last_used_at <= now - SESSION_IDLE_MS) {
-    db.prepare('DELETE FROM session WHERE token = ?').run(token);
+    db.prepare('DELETE FROM session WHERE token = ?').run(key);
     return { ended: true };
   }
   if (last_used_at <= now - LAST_USE_STEP_MS)
-    db.prepare('UPDATE session SET last_used_at = ? WHERE token = ?').run(now, token);
+    db.prepare('UPDATE session SET last_used_at = ? WHERE token = ?').run(now, key);
   return { user, ended: false };
 }
 
@@ -64,7 +84,7 @@ function startSession(db: Database, userId: number, now = new Date()): string {
     db.prepare('DELETE FROM session WHERE last_used_at <= ?').run(now.getTime() - SESSION_IDLE_MS);
     db.prepare(
       'INSERT INTO session (token, id_mh_admin, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(token, userId, formatDateTime(now), now.getTime());
+    ).run(tokenKey(token), userId, formatDateTime(now), now.getTime());
     db.prepare(
       `DELETE FROM session WHERE id_mh_admin = @user AND token NOT IN (SELECT token FROM session
          WHERE id_mh_admin = @user ORDER BY last_used_at DESC, rowid DESC LIMIT @keep)`,

@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sealStoredTokens, tokenKey } from '../src/auth';
 import { createSchema } from '../src/db/schema';
 import { DEFAULT_TOKEN, MAIN, YMS, startApp, type Caller } from './helpers';
 
@@ -179,10 +180,13 @@ describe('sessions', () => {
   const lastUse = (token: string, at?: number) =>
     at === undefined
       ? (
-          s.app.db.prepare('SELECT last_used_at FROM session WHERE token = ?').get(token) as
-            { last_used_at: number } | undefined
+          s.app.db
+            .prepare('SELECT last_used_at FROM session WHERE token = ?')
+            .get(tokenKey(token)) as { last_used_at: number } | undefined
         )?.last_used_at
-      : s.app.db.prepare('UPDATE session SET last_used_at = ? WHERE token = ?').run(at, token);
+      : s.app.db
+          .prepare('UPDATE session SET last_used_at = ? WHERE token = ?')
+          .run(at, tokenKey(token));
 
   it('ends a session unused for 30 days, and removes it', async () => {
     const token = await s.login('driver', 'driver123');
@@ -203,7 +207,7 @@ describe('sessions', () => {
     expect(lastUse(token)).toBeGreaterThan(Date.now() - 60_000);
     s.app.db
       .prepare("UPDATE session SET created_at = '2000-01-01 00:00:00' WHERE token = ?")
-      .run(token);
+      .run(tokenKey(token));
     expect((await use(token)).status).toBe(200);
   });
 
@@ -228,16 +232,31 @@ describe('sessions', () => {
     expect(lastUse(old)).toBeUndefined();
   });
 
-  it('upgrades a database file from before sessions ended, counting its sessions as used now', () => {
+  it('upgrades a database file from before sessions ended, counting its sessions as used now and hashing their tokens once', () => {
     const db = new Sqlite(':memory:');
     db.exec(
       'CREATE TABLE session (token TEXT PRIMARY KEY, id_mh_admin INTEGER NOT NULL, created_at TEXT NOT NULL)',
     );
     db.prepare("INSERT INTO session VALUES ('t', 1, '2026-01-01 00:00:00')").run();
-    createSchema(db);
-    const row = db.prepare('SELECT last_used_at FROM session').get() as { last_used_at: number };
+    for (let start = 0; start < 2; start++) {
+      createSchema(db);
+      sealStoredTokens(db);
+    }
+    const row = db.prepare('SELECT token, last_used_at FROM session').get() as {
+      token: string;
+      last_used_at: number;
+    };
     expect(Math.abs(row.last_used_at - Date.now())).toBeLessThan(5000);
+    expect(row.token).toBe(tokenKey('t'));
     db.close();
+  });
+
+  it('keeps no login token in the database, only its hash', async () => {
+    const token = await s.login('sales', 'sales123');
+    const stored = s.app.db.prepare('SELECT token FROM session').pluck().all();
+    expect(stored).not.toContain(token);
+    expect(stored).toContain(tokenKey(token));
+    expect((await use(token)).status).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Sqlite, { type Database } from 'better-sqlite3';
+import { sealStoredTokens } from '../auth';
 import { createSchema, dropSchema } from './schema';
 import { seed } from './seed';
 
@@ -10,6 +11,7 @@ export function openDatabase(file: string, now = new Date()): Database {
   const db = new Sqlite(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   createSchema(db);
+  sealStoredTokens(db);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM mh_admin').get() as { n: number };
   if (seeded.n === 0) seed(db, now);
   return db;

@@ -23,10 +23,12 @@ const TABLES: [name: string, columns: string][] = [
   ],
   [
     'session',
+    // token: the SHA-256 of the login token (see tokenKey), never the token itself
     `token TEXT PRIMARY KEY,
      id_mh_admin INTEGER NOT NULL REFERENCES mh_admin(id),
      created_at TEXT NOT NULL,
-     last_used_at INTEGER NOT NULL`,
+     last_used_at INTEGER NOT NULL,
+     token_hashed INTEGER NOT NULL DEFAULT 1`,
   ],
   // failed logins counted per key (a name, an address, or both) until the count's window ends
   ['login_failure', `key TEXT PRIMARY KEY, count INTEGER NOT NULL, expires_at INTEGER NOT NULL`],
@@ -158,6 +160,8 @@ const TABLES: [name: string, columns: string][] = [
 const ADDED_COLUMNS: [table: string, column: string, definition: string, fill: () => unknown][] = [
   // sessions of an older file count as used at the upgrade, so none ends at once
   ['session', 'last_used_at', 'INTEGER NOT NULL DEFAULT 0', () => Date.now()],
+  // an older file kept the tokens themselves; they are hashed at the upgrade (sealStoredTokens)
+  ['session', 'token_hashed', 'INTEGER NOT NULL DEFAULT 1', () => 0],
 ];
 
 export function createSchema(db: Database): void {
