@@ -171,6 +171,7 @@ function drawn(page, selector, answer, count) {
           const now = performance.now();
           const shown = document.querySelector(`${selector}:not(.ion-page-hidden)`);
           const canvas = shown?.querySelector('.leaflet-container canvas[data-markers]');
+          // Marker elements too, so a build from before the marker canvas can be measured.
           const markers = Math.max(
             Number(canvas?.dataset.markers ?? 0),
             shown?.querySelectorAll('.leaflet-container .leaflet-marker-icon').length ?? 0,
