@@ -17,7 +17,8 @@ export function assertWellFormedText(body: unknown): void {
     if (typeof value === 'string') {
       if (LONE_SURROGATE.test(value))
         throw new ApiError(400, sentence(`${valueName(path)} ${BROKEN}`));
-    } else if (typeof value === 'object' && value !== null) {
+    } else if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value)) {
+      // A file's bytes (an upload's body) hold no texts; walked byte by byte, 20 MiB took a minute.
       for (const [key, member] of Object.entries(value)) {
         if (LONE_SURROGATE.test(key))
           throw new ApiError(400, sentence(`a field name in ${valueName(path)} ${BROKEN}`));
