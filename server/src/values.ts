@@ -1,5 +1,6 @@
 import type { Ajv } from 'ajv';
 import { ApiError } from './answers';
+import type { Loose } from './loose';
 import { sentence, valueName } from './refusal-words';
 
 // The app sends ids, coordinates and quantities as numbers or numeric texts, and "" or null for "none".
@@ -13,8 +14,6 @@ export const numberValue = {
 /** Path parameters of a record address such as "/customer/:id". */
 export const idParams = { type: 'object', properties: { id: { type: 'integer' } } } as const;
 export const textValue = { type: ['string', 'null'], maxLength: 5000 } as const;
-
-type Loose = number | string | null | undefined;
 
 export function toId(v: Loose): number | null {
   if (v === null || v === undefined || v === '') return null;

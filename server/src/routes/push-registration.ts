@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { done } from '../answers';
 import { assertSelf, currentUser, type UserRecord } from '../auth';
+import type { Loose } from '../loose';
 import { idValue, toId } from '../values';
 
 /** A route that keeps the device's push id for the logged-in user; the body names the user by `idField`. */
@@ -13,7 +14,7 @@ export function pushRegistrationRoute(
     column: 'uid_onesignal' | 'uid_onesignal_yms';
   },
 ): void {
-  app.post<{ Body: Record<string, number | string | null> }>(
+  app.post<{ Body: Record<string, Loose> }>(
     route.path,
     {
       schema: {

@@ -1,38 +1,17 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { IjinCuti, IjinCutiWithdrawal } from '../../../../src/app/models/ijin-cuti';
 import { ApiError } from '../../answers';
 import { assertSelf, currentUser } from '../../auth';
 import { restartApprovals } from '../../hr-approvals';
 import { requestCode } from '../../hr-codes';
+import type { Loose, Loosely } from '../../loose';
 import { formatDate, formatDateTime } from '../../time';
 import { calendarDateOrDateTime, calendarDateTime, idValue, textValue, toId } from '../../values';
 import { assertOwnEmployee, ownEmployee } from './own-employee';
 
-type Loose = number | string | null | undefined;
-
-interface RequestBody {
-  nomor?: Loose;
-  nomormhpegawai?: Loose;
-  nomormhcuti?: Loose;
-  tanggal?: string | null;
-  tanggal_awal?: string | null;
-  tanggal_akhir?: string | null;
-  datetimeijinstart?: string | null;
-  datetimeijinend?: string | null;
-  tanggal_keluar?: string | null;
-  tanggal_kembali?: string | null;
-  nomormhpegawai_pengganti?: Loose;
-  nomormhpegawai_pengganti_2?: Loose;
-  nomormhpegawai_pengganti_3?: Loose;
-  keterangan?: string | null;
-  dibuat_oleh?: Loose;
-  dibuat_pada?: string | null;
-}
-
-interface WithdrawalBody {
-  nomor: Loose;
-  dihapus_oleh?: Loose;
-  dihapus_pada?: string | null;
-}
+/** A leave or permission request as the forms send it, to add it or to change it. */
+type RequestBody = Loosely<IjinCuti>;
+type WithdrawalBody = Loosely<IjinCutiWithdrawal>;
 
 /** "%" is the HR API's "any". */
 const anyOrId = { type: 'string', pattern: '^(%|[0-9]+)$' } as const;

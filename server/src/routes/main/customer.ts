@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Customer } from '../../../../src/app/models/customer';
 import { ApiError, done, ok } from '../../answers';
 import { assertExists } from '../../db/lookup';
+import type { Loose, Loosely } from '../../loose';
 import { containsPattern, paged, pagedQuery, pageWindow, type PagedQuery } from '../../paging';
 import {
   idParams,
@@ -14,22 +16,8 @@ import {
 } from '../../values';
 import { ORDER_STATUS_NAME } from './order-status';
 
-type Loose = number | string | null;
-interface CustomerBody {
-  name: string;
-  address?: string | null;
-  full_address?: string | null;
-  phone?: string | null;
-  email?: string | null;
-  id_mh_city?: Loose;
-  postal_code?: string | null;
-  latitude?: Loose;
-  longitude?: Loose;
-  remark?: string | null;
-  note?: string | null;
-  id_mh_customer_type?: Loose;
-  customer_type?: Loose;
-}
+/** `customer_type` is the edit form's name for the record's `id_mh_customer_type`. */
+type CustomerBody = Loosely<Customer, { name: string }> & { customer_type?: Loose };
 
 /** The add form names the type `id_mh_customer_type`, the edit form `customer_type`. */
 function customerBody(typeKey: 'id_mh_customer_type' | 'customer_type') {

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import type { Product } from '../../../../src/app/models/product';
 import { ApiError, done, ok } from '../../answers';
 import { currentUser, isSupervisor } from '../../auth';
+import type { Loose, Loosely } from '../../loose';
 import { idParams, idValue, nonBlankText, numberWithin, textValue, toId } from '../../values';
 import {
   containsPattern,
@@ -28,13 +30,8 @@ function withCategory<T extends ProductRow>(rows: T[]) {
   }));
 }
 
-type Loose = number | string | null;
-interface ProductBody {
-  name?: string;
-  product_hpp?: number | string;
-  remark?: string | null;
-  id_mh_product_category?: Loose;
-}
+/** The product record's fields, its category named by id where the record nests it. */
+type ProductBody = Loosely<Product, { name?: string }> & { id_mh_product_category?: Loose };
 
 /** A price per unit no product of the company comes near; beyond it sums lose their cents. */
 const MAX_PRICE = 1_000_000_000;

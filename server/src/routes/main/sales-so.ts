@@ -1,24 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import type { CartItem } from '../../../../src/app/models/cart-item';
+import type { SalesOrderRequest } from '../../../../src/app/models/sales-order-request';
 import { ApiError, done, ok } from '../../answers';
 import { assertOwnSalesman, assertSelf, currentUser, salesmanIdOf } from '../../auth';
 import { assertExists } from '../../db/lookup';
+import type { Loose, Loosely } from '../../loose';
 import { containsPattern } from '../../paging';
 import { formatDateTime } from '../../time';
 import { idParams, idValue, toId, utcInstant, wholeNumberWithin } from '../../values';
 import { ORDER_IN_PROCESS, ORDER_STATUS_NAME } from './order-status';
 
-type Loose = number | string | null;
-interface OrderLineBody {
-  id_mh_product: Loose;
-  qty: number | string;
-}
-interface OrderBody {
-  id_mh_sales?: Loose;
-  id_mh_customer?: Loose;
-  date?: string;
-  detail?: OrderLineBody[];
-}
+type OrderLineBody = Loosely<CartItem, { id_mh_product: Loose; qty: number | string }>;
+/** A new order, or the fields of an order that change. */
+type OrderBody = Loosely<SalesOrderRequest, { date?: string; detail?: OrderLineBody[] }>;
 
 /** More of one product than any shop orders at once is a typing slip, not an order. */
 const MAX_QTY = 100_000;
@@ -63,8 +58,8 @@ function orderLines(db: Database, detail: OrderLineBody[]): [number, number, num
   });
 }
 
-function customerOf(db: Database, value: Loose | undefined): number {
-  const customerId = toId(value ?? null);
+function customerOf(db: Database, value: Loose): number {
+  const customerId = toId(value);
   if (customerId === null) throw new ApiError(400, 'The order has no customer');
   assertExists(db, 'mh_customer', customerId, 'Customer');
   return customerId;

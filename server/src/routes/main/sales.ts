@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { CheckinReport } from '../../../../src/app/models/checkin-report';
+import type { SalesScheduleRequest } from '../../../../src/app/models/sales-schedule-request';
 import { ApiError, done, ok } from '../../answers';
 import {
   assertOwnSalesman,
@@ -10,6 +12,7 @@ import {
 } from '../../auth';
 import { MAX_PHOTO_BYTES, storeCheckinPhoto } from '../../checkin-photo-store';
 import { assertExists } from '../../db/lookup';
+import type { Loosely } from '../../loose';
 import { formatDateTime } from '../../time';
 import {
   calendarDateTime,
@@ -24,22 +27,8 @@ import {
   toText,
 } from '../../values';
 
-type Loose = number | string | null;
-interface ScheduleBody {
-  id_mh_sales: Loose;
-  id_mh_customer: Loose;
-  id_mh_schedule_type: Loose;
-  schedule_time: string | null;
-  remark: string | null;
-  note: string | null;
-}
-interface CheckinBody {
-  latitude: Loose;
-  longitude: Loose;
-  timestamp: number | string;
-  photo?: string | null;
-  remark?: string | null;
-}
+type ScheduleBody = Loosely<SalesScheduleRequest>;
+type CheckinBody = Loosely<CheckinReport, { timestamp: number | string }>;
 
 const scheduleBody = {
   type: 'object',

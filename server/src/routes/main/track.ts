@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { TrackingPoint } from '../../../../src/app/models/tracking-point';
 import { ApiError, done, ok } from '../../answers';
 import { assertSelf, currentUser, isSupervisor } from '../../auth';
+import type { Loose, Loosely } from '../../loose';
 import { dayRange } from '../../time';
 import {
   calendarDate,
@@ -12,12 +14,7 @@ import {
   toId,
 } from '../../values';
 
-type Loose = number | string | null;
-interface TrackPoint {
-  latitude: Loose;
-  longitude: Loose;
-  timestamp: number | string;
-}
+type TrackPoint = Loosely<TrackingPoint, { timestamp: number | string }>;
 
 interface TrackRow {
   latitude: number;

@@ -1,18 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { YmsUpdateRequest } from '../../../../src/app/models/yms-update-request';
 import { ApiError, done, ok } from '../../answers';
 import { assertSelf, currentUser, type UserRecord } from '../../auth';
+import type { Loose, Loosely } from '../../loose';
 import { idValue, numberValue, toCoordinate, toId } from '../../values';
 import { pushRegistrationRoute } from '../push-registration';
 
-type Loose = number | string | null;
-
-interface StepBody {
-  nomorthactivity: Loose;
-  nomortdactivity_customer: Loose;
-  latitude: Loose;
-  longitude: Loose;
-  adminID: Loose;
-}
+type StepBody = Loosely<YmsUpdateRequest>;
 
 interface StepContext {
   driver: number;
