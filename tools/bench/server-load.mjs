@@ -5,14 +5,12 @@
 //   3. wrong passwords for one name from 1,000 loopback addresses while its user signs in from his
 //      own (each of his sign-ins 200 within 1 s), and a spray of 10,000 names from one address beside
 //      list reads (p99 under 50 ms; a user known at that address still signs in);
-//   4. 1,000 connections that never finish their headers (none may be open 12 s later);
-//   5. SIGKILL in the middle of acknowledged writes, then a restart on the same database file:
-//      acknowledged writes lost and batches half-written (both must stay 0).
+//   4. 1,000 connections that never finish their headers (none may be open 12 s later).
+// Whether acknowledged writes survive a SIGKILL is a server test: server/test/kill-during-writes.test.ts.
 // Run: node tools/bench/server-load.mjs [seconds per load step, default 3]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { createRequire } from 'node:module';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +18,6 @@ import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const Sqlite = createRequire(import.meta.url)('better-sqlite3');
 const STEP_MS = Number(process.argv[2] ?? 3) * 1000;
 const MAIN = '/api';
 const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
@@ -73,7 +70,7 @@ function startServer(dbFile, limits) {
   });
 }
 
-function stopServer({ child }, signal = 'SIGTERM') {
+function stopServer({ child }) {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) return resolve();
     child.removeAllListeners('exit');
@@ -81,7 +78,7 @@ function stopServer({ child }, signal = 'SIGTERM') {
       running.delete(child);
       resolve();
     });
-    child.kill(signal);
+    child.kill('SIGTERM');
   });
 }
 
@@ -341,105 +338,6 @@ async function halfOpen(dir) {
   }
 }
 
-async function killDuringWrites(dir, rounds = 3) {
-  const dbFile = join(dir, 'kill.sqlite');
-  const acked = { visits: new Set(), batches: new Set() };
-  const BATCH = 20;
-  // a day the seeded day paths never reach, so every position counted is one the bench sent
-  const base = Date.UTC(2031, 0, 1);
-  let sent = 0;
-  console.log('\nSIGKILL during writes (5 connections of visits, 5 of 20-point position batches)');
-  for (let round = 0; round < rounds; round++) {
-    const server = await startServer(dbFile);
-    const token = await logIn(server.port);
-    const agent = new http.Agent({ keepAlive: true, maxSockets: 10 });
-    let killed = false;
-    const writer = async (kind, c) => {
-      for (let i = 0; !killed; i++) {
-        const key = `${round}-${c}-${i}`;
-        const n = sent++;
-        const request =
-          kind === 'visit'
-            ? {
-                method: 'POST',
-                path: `${MAIN}/sales/schedule`,
-                token,
-                body: {
-                  id: null,
-                  id_mh_sales: 12,
-                  id_mh_customer: 10,
-                  id_mh_schedule_type: 1,
-                  schedule_time: '2030-01-15 09:30:00',
-                  remark: `bench ${key}`,
-                  note: '',
-                },
-              }
-            : {
-                method: 'POST',
-                path: `${MAIN}/track`,
-                token,
-                body: {
-                  nomormhadmin: 1,
-                  detail: Array.from({ length: BATCH }, (_, p) => ({
-                    latitude: -6.2,
-                    longitude: 106.8,
-                    timestamp: base + n * BATCH + p,
-                  })),
-                },
-              };
-        try {
-          const { status } = await send(agent, server.port, request);
-          if (status >= 200 && status < 300)
-            (kind === 'visit' ? acked.visits : acked.batches).add(
-              kind === 'visit' ? `bench ${key}` : n,
-            );
-        } catch {
-          return; // the server is gone: this write was never acknowledged
-        }
-      }
-    };
-    const writers = [0, 1, 2, 3, 4].flatMap((c) => [writer('visit', c), writer('batch', c)]);
-    await new Promise((r) => setTimeout(r, 800 + 400 * round));
-    await stopServer(server, 'SIGKILL');
-    killed = true;
-    const survived = await send(undefined, server.port, { path: `${MAIN}/variable` }).then(
-      () => true,
-      () => false,
-    );
-    if (survived) throw new Error('the server still answers after its SIGKILL');
-    await Promise.all(writers);
-    agent.destroy();
-  }
-  // the server must start again on the killed file; then count what it kept
-  const server = await startServer(dbFile);
-  await stopServer(server);
-  const db = new Sqlite(dbFile, { readonly: true });
-  const remarks = new Set(
-    db
-      .prepare("SELECT remark FROM th_sales_schedule WHERE remark LIKE 'bench %'")
-      .all()
-      .map((r) => r.remark),
-  );
-  const perBatch = new Map();
-  for (const { timestamp } of db
-    .prepare('SELECT timestamp FROM track WHERE id_mh_admins = 1 AND timestamp >= ?')
-    .all(base)) {
-    const n = Math.floor((timestamp - base) / BATCH);
-    perBatch.set(n, (perBatch.get(n) ?? 0) + 1);
-  }
-  db.close();
-  const lostVisits = [...acked.visits].filter((r) => !remarks.has(r)).length;
-  const lostBatches = [...acked.batches].filter((n) => perBatch.get(n) !== BATCH).length;
-  const halfWritten = [...perBatch.values()].filter((count) => count !== BATCH).length;
-  console.log(
-    `  rounds ${rounds}, writes sent ${sent}, acknowledged ${acked.visits.size} visits + ${acked.batches.size} batches`,
-  );
-  console.log(
-    `  acknowledged writes lost: ${lostVisits + lostBatches}   batches half-written: ${halfWritten}`,
-  );
-  return lostVisits + lostBatches + halfWritten;
-}
-
 if (!isMainThread) {
   parentPort.postMessage(await FLOODS[workerData.kind](workerData.port, workerData.ms));
 } else {
@@ -451,8 +349,7 @@ if (!isMainThread) {
     await flood(dir, NO_LIMIT, 'limit lifted (password checks on the thread pool only)');
     const misses =
       (await floodOnOneName(dir)) + (await sprayFromOneAddress(dir)) + (await halfOpen(dir));
-    const faults = await killDuringWrites(dir);
-    if (faults > 0 || misses > 0) process.exitCode = 1;
+    if (misses > 0) process.exitCode = 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
