@@ -8,11 +8,7 @@ import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { wholeNumber } from '../models/whole-number';
 import { PersistentStore } from '../platform/web-store';
-import {
-  StatusWord,
-  UNREADABLE_IDS,
-  statusWord,
-} from '../search-page/search-approval/approval-words';
+import { StatusWord, UNREADABLE_IDS, statusWord } from '../hr/approval-words';
 import { ApiResponse } from '../services/api-response';
 import { ApprovalDecision, ApprovalService } from '../services/approval.service';
 import { showServerDate } from '../services/hr-dates';

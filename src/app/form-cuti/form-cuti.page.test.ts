@@ -3,7 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { PersistentStore, SessionStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
-import { HrPickerService } from '../search-page/hr-picker.service';
+import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { DatePickerService } from '../ui/date-picker/date-picker.service';
 import { LoadingService } from '../ui/loading.service';

@@ -18,7 +18,7 @@ import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { PersistentStore, SessionStore } from '../platform/web-store';
-import { HrPickerService } from '../search-page/hr-picker.service';
+import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { auditStamp, showServerDate } from '../services/hr-dates';
 import { pickerTextToSentDate } from '../services/hr-picker-date';

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { JenisIzin } from '../models/jenis-izin';
 import { PersistentStore, SessionStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
-import { HrPickerService } from '../search-page/hr-picker.service';
+import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';

@@ -13,7 +13,7 @@ import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { PersistentStore, SessionStore } from '../platform/web-store';
-import { HrPickerService } from '../search-page/hr-picker.service';
+import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
 import { latestPickableYear } from '../ui/date-picker/latest-year';

@@ -1,7 +1,7 @@
 import { Component, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { CustomerFieldsComponent } from '../../customer/customer-fields/customer-fields.component';
-import { buildCustomerForm, insertBody, writeAnswer } from '../../customer/customer-form';
+import { CustomerFieldsComponent } from '../../customer-form/customer-fields.component';
+import { buildCustomerForm, insertBody, writeAnswer } from '../../customer-form/customer-form';
 import { City } from '../../models/city';
 import { CustomerType } from '../../models/customer-type';
 import { Maps, PlaceSuggestions } from '../../platform/maps';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { storedCustomerId } from '../../customer/stored-customer-id';
-import { buildCustomerForm, updateBody, writeAnswer } from '../../customer/customer-form';
+import { buildCustomerForm, updateBody, writeAnswer } from '../../customer-form/customer-form';
 import { City } from '../../models/city';
 import { Customer, readCustomer } from '../../models/customer';
 import { CustomerType } from '../../models/customer-type';

@@ -9,7 +9,7 @@ import { ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
-import { UNREADABLE_IDS, levelWord, statusWord } from './approval-words';
+import { UNREADABLE_IDS, levelWord, statusWord } from '../../hr/approval-words';
 import { SearchApprovalPage } from './search-approval.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -12,7 +12,7 @@ import { ApprovalRows, ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
 import { showServerDate } from '../../services/hr-dates';
 import { ToastService } from '../../ui/toast.service';
-import { StatusWord, UNREADABLE_IDS, levelWord, statusWord } from './approval-words';
+import { StatusWord, UNREADABLE_IDS, levelWord, statusWord } from '../../hr/approval-words';
 
 /** The filter's values and the decision status each lists; "all" lists every status. */
 export type ApprovalFilter = 'pen' | 'rej' | 'ace' | 'all';

@@ -2,8 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { JenisIzin } from '../models/jenis-izin';
 import { Pegawai } from '../models/pegawai';
-import { JenisIzinKind, SearchJenisIzinPage } from './search-jenis-izin/search-jenis-izin.page';
-import { SearchPegawaiPage } from './search-pegawai/search-pegawai.page';
+import {
+  JenisIzinKind,
+  SearchJenisIzinPage,
+} from '../search-page/search-jenis-izin/search-jenis-izin.page';
+import { SearchPegawaiPage } from '../search-page/search-pegawai/search-pegawai.page';
 
 /** Opens the HR pickers over the calling form; each resolves with the choice, or null for none. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { NumberLike } from '../../models/number-like';
+import { NumberLike } from '../models/number-like';
 
 /** A decision status as the approval screens show it. */
 export interface StatusWord {

@@ -1,8 +1,8 @@
 import { Component, ElementRef, HostListener, Input, ViewChild, inject } from '@angular/core';
 import { ControlContainer, FormGroupDirective } from '@angular/forms';
-import { City } from '../../models/city';
-import { CustomerType } from '../../models/customer-type';
-import { sameId } from '../customer-form';
+import { City } from '../models/city';
+import { CustomerType } from '../models/customer-type';
+import { sameId } from './customer-form';
 
 /** The fields whose Enter moves on (text areas take it as a new line). */
 const ONE_LINE_FIELD: string = 'ion-input';
