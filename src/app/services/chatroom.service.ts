@@ -59,11 +59,11 @@ export class ChatroomService {
         (m) => hasShape(m, messageProblem, 'message'),
         [{ collection: this.users, idOf: (m) => m.user_id }],
         (m, [user]) => {
-          // Not one spread with fields after it: the build turns that into a slow helper.
-          const record = Object.assign(
-            { ...m },
-            { user: authorOf(m.user_id, user), sendDate: storedDate(m.sendDate) },
-          );
+          // No object spread: the build turns it into a slow helper, and this runs for every message.
+          const record = Object.assign({}, m, {
+            user: authorOf(m.user_id, user),
+            sendDate: storedDate(m.sendDate),
+          });
           if (this.db.hasPendingWrites(m)) this.waiting.add(record);
           return record;
         },

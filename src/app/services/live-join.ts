@@ -46,15 +46,19 @@ export function joinLive<T extends object, R>(
       let waiting = 0;
       let letGo: WithId<T>[] = [];
 
+      // Plain loops: these run for every item of a long list.
+      const docsOf = (item: WithId<T>) => {
+        const docs: (DocData | undefined)[] = [];
+        for (let i = 0; i < follows.length; i++)
+          docs.push(followers[i].get(follows[i].idOf(item))?.data);
+        return docs;
+      };
       const emit = () => {
         if (!delivered || applying || waiting > 0) return;
         const records: R[] = [];
         for (const entry of entries) {
           if (!entry.kept) continue;
-          entry.record ??= build(
-            entry.item,
-            follows.map((f, i) => followers[i].get(f.idOf(entry.item))?.data),
-          );
+          entry.record ??= build(entry.item, docsOf(entry.item));
           records.push(entry.record);
         }
         subscriber.next(records);
@@ -64,11 +68,15 @@ export function joinLive<T extends object, R>(
           if (entry.kept && follows[i].idOf(entry.item) === id) entry.record = undefined;
         emit();
       };
-      const hold = (item: WithId<T>) =>
-        follows.forEach((f, i) => {
+      const hold = (item: WithId<T>) => {
+        for (let i = 0; i < follows.length; i++) {
+          const f = follows[i];
           const id = f.idOf(item);
           const held = followers[i].get(id);
-          if (held) return void held.named++;
+          if (held) {
+            held.named++;
+            continue;
+          }
           const follower: Follower = {
             subscription: Subscription.EMPTY,
             answered: false,
@@ -89,7 +97,8 @@ export function joinLive<T extends object, R>(
             },
             error: (e) => subscriber.error(e),
           });
-        });
+        }
+      };
       // After a whole delivery, so that a document moved within it keeps its followers.
       const release = () => {
         for (const item of letGo)

@@ -22,11 +22,16 @@ export function encodeData(data: DocData): { [key: string]: Json } {
   return out;
 }
 
+function onlyField(value: object, field: string): boolean {
+  for (const key in value) if (key !== field && Object.hasOwn(value, key)) return false;
+  return true;
+}
+
 function decodeValue(value: unknown): DocValue {
   if (Array.isArray(value)) return value.map(decodeValue);
   if (typeof value === 'object' && value !== null) {
     const ts = (value as Record<string, unknown>)['$ts'];
-    if (Array.isArray(ts) && Object.keys(value).length === 1)
+    if (Array.isArray(ts) && onlyField(value, '$ts'))
       return Timestamp.of(Number(ts[0]), Number(ts[1]));
     return decodeData(value);
   }
@@ -38,10 +43,13 @@ export function decodeData(json: unknown): DocData {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new TypeError('Document data must be an object');
   const out: DocData = {};
-  for (const [key, value] of Object.entries(json)) {
-    if (key.startsWith('$') && !key.startsWith('$$'))
-      throw new TypeError(`Unexpected field "${key}"`);
-    setField(out, key.startsWith('$') ? key.slice(1) : key, decodeValue(value));
+  // A plain loop over the parsed object's own keys: this runs for every field of a long result.
+  for (const key in json) {
+    if (!Object.hasOwn(json, key)) continue;
+    const value = (json as Record<string, unknown>)[key];
+    if (key.charCodeAt(0) !== 36) setField(out, key, decodeValue(value));
+    else if (key.startsWith('$$')) setField(out, key.slice(1), decodeValue(value));
+    else throw new TypeError(`Unexpected field "${key}"`);
   }
   return out;
 }
