@@ -17,7 +17,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { register } from 'tsx/cjs/api';
 import WebSocket from 'ws';
-import { BROWSER_ARGS, ROOT, buildApp as buildShipped, chromiumPath } from './support/apps.mjs';
+import { BROWSER_ARGS, appToMeasure, chromiumPath } from './support/apps.mjs';
 
 register();
 // The server and the app's own socket client, loaded through one loader so they share classes.
@@ -50,10 +50,7 @@ const stats = (xs) => {
 const ms = (x) => `${x.toFixed(1)} ms`;
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
-const dist =
-  process.env.BENCH_SKIP_BUILD === '1'
-    ? join(ROOT, 'dist/bench-chat/browser')
-    : await buildShipped('bench-chat');
+const dist = await appToMeasure('bench-chat');
 
 const now = () => Timestamp.fromMillis(Date.now());
 const membership = (user, admin) => ({
@@ -81,7 +78,12 @@ const heap = () => {
 
 async function measure(size, browser) {
   const dir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
-  const app = await buildApp({ dbFile: join(dir, 'db.sqlite'), distDir: dist });
+  const app = await buildApp({
+    dbFile: join(dir, 'db.sqlite'),
+    distDir: dist,
+    // The 52 phones stand for as many users, signed in here with two logins.
+    documents: { connections: { atOnce: LISTENERS + 10, perMinute: 10 * LISTENERS } },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${app.server.address().port}`;
   const docsUrl = `${base.replace('http', 'ws')}/docs`;
@@ -230,10 +232,13 @@ async function measure(size, browser) {
         const ws = new WebSocket(docsUrl);
         raw.push(ws);
         let first = true;
+        let said = '';
         ws.on('open', () => ws.send(JSON.stringify({ t: 'auth', token })));
         ws.on('error', reject);
+        ws.on('close', () => first && reject(new Error(`a listener was refused: ${said}`)));
         ws.on('message', (data) => {
           const text = String(data);
+          said = text.slice(0, 200);
           if (text.startsWith('{"t":"ready"')) {
             const query = {
               collection: `chatroom/${ROOM}/chat`,
