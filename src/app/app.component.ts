@@ -19,6 +19,7 @@ import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
 import { APP_SETTINGS } from './settings/app-settings';
 import { isOlderVersion } from './version-compare';
+import { Session } from './session/session.service';
 
 /** Pages on which the hardware back button means "leave the app" (second press within 2 s). */
 const ROOT_PAGES = ['/tabs/tabs/tab1', '/', '/tabs/tabs/tab2', '/tabs/tabs/chat-room', '/profile'];
@@ -46,6 +47,7 @@ export class AppComponent {
   private readonly autostart = inject(Autostart);
   private readonly appVersion = inject(AppVersion);
   private readonly storePage = inject(StorePage);
+  private readonly session = inject(Session);
   private readonly links = inject(LinkOpener);
   private readonly shell = inject(AppShell);
   private readonly sampler = inject(PositionSampler);
@@ -102,7 +104,7 @@ export class AppComponent {
    * a reload that fetched a failed download again, the page it was for opens over the dashboard.
    */
   checkUserSession(): void {
-    const signedIn = this.store.getItem('user-info') !== null;
+    const signedIn = this.session.isSignedIn();
     const target = this.bundles.takeTarget();
     const first = signedIn ? DASHBOARD : '/';
     void this.nav.navigateRoot(first, { replaceUrl: true }).then(() => {

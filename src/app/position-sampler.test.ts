@@ -10,8 +10,19 @@ import { PositionSampler, SAMPLER_PERIOD_MS } from './position-sampler';
 import { ApiResponse } from './services/api-response';
 import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
-import { SessionEvents } from './login/session-events';
+import { Session } from './session/session.service';
+import { UserInfo } from './models/user-info';
 
+const LOGIN_USER: UserInfo = {
+  id: 7,
+  id_sales: 12,
+  username: 'sales',
+  name: 'Sales',
+  id_mh_admins_group: 2,
+  id_mh_admin_morvena: 3,
+  id_mh_admin_morvena_hrms: 4,
+  id_mh_pegawai_morvena_hrms: 5,
+};
 const at = (hhmm: string) => new Date(`2027-03-01T${hhmm}:00`);
 const fix = (n: number) => ({
   coords: { latitude: -6 - n / 10, longitude: 106 + n / 10 },
@@ -174,7 +185,10 @@ describe('position sampler', () => {
   it.each([
     ['a tick', (t: ReturnType<typeof setup>) => t.sampler.tick(at('09:00'))],
     ['"enable"', (t: ReturnType<typeof setup>) => t.sampler.start()],
-    ['a login', () => TestBed.inject(SessionEvents).loggedIn.next()],
+    [
+      'a login',
+      () => TestBed.inject(Session).start({ code: 200, msg: '', token: 't', data: LOGIN_USER }),
+    ],
   ])('without a stored window, %s reads it again', (_when, trigger) => {
     const t = setup(null);
     trigger(t);

@@ -2,17 +2,17 @@ import { formatDate } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, ReplaySubject, take } from 'rxjs';
-import { SessionEvents } from './login/session-events';
 import { TrackingPoint } from './models/tracking-point';
 import { BackgroundMode } from './platform/background-mode';
 import { Geolocation, GeoPosition } from './platform/geolocation';
 import { PersistentStore } from './platform/web-store';
+import { PositionBuffer } from './session/position-buffer';
+import { Session } from './session/session.service';
 import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
 import { shortTime } from './ui/short-time';
 
 export const SAMPLER_PERIOD_MS = 300000;
-const BUFFER_KEY = 'temp_location';
 const WINDOW_START_KEY = 'tracking-start';
 const WINDOW_STOP_KEY = 'tracking-stop';
 
@@ -31,11 +31,12 @@ export class PositionSampler {
   private readonly geolocation = inject(Geolocation);
   private readonly track = inject(TrackService);
   private readonly variables = inject(VariableService);
+  private readonly buffer = inject(PositionBuffer);
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     // A logout clears the window with the rest of the store; the next login must bring it back.
-    inject(SessionEvents)
+    inject(Session)
       .loggedIn.pipe(takeUntilDestroyed())
       .subscribe(() => this.ensureTrackingWindow());
   }
@@ -131,7 +132,7 @@ export class PositionSampler {
   }
 
   private handlePosition(position: GeoPosition): void {
-    const buffer = this.readBuffer();
+    const buffer = this.buffer.read();
     this.backgroundMode.configure({
       text: 'Last Tracking Success : ' + shortTime(position.timestamp),
     });
@@ -141,7 +142,7 @@ export class PositionSampler {
       timestamp: position.timestamp,
     });
     // The request reads the buffer as just written, so `buffer` is exactly what it carries.
-    this.writeBuffer(buffer);
+    this.buffer.write(buffer);
     this.track.storeTrackingRecord().subscribe({
       next: (res) => {
         if (res?.code === 201) this.removeAccepted(buffer);
@@ -155,29 +156,12 @@ export class PositionSampler {
   private removeAccepted(sent: TrackingPoint[]): void {
     const pending = new Map<string, number>();
     for (const p of sent) pending.set(pointKey(p), (pending.get(pointKey(p)) ?? 0) + 1);
-    const rest = this.readBuffer().filter((p) => {
+    const rest = this.buffer.read().filter((p) => {
       const n = pending.get(pointKey(p)) ?? 0;
       if (n === 0) return true;
       pending.set(pointKey(p), n - 1);
       return false;
     });
-    this.writeBuffer(rest);
-  }
-
-  private readBuffer(): TrackingPoint[] {
-    const text = this.store.getItem(BUFFER_KEY);
-    if (text === null) return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? (list as TrackingPoint[]) : [];
-    } catch {
-      console.log('track: unreadable position buffer ignored', text);
-      return [];
-    }
-  }
-
-  private writeBuffer(buffer: TrackingPoint[]): void {
-    if (buffer.length === 0) this.store.removeItem(BUFFER_KEY);
-    else this.store.setItem(BUFFER_KEY, JSON.stringify(buffer));
+    this.buffer.write(rest);
   }
 }

@@ -7,8 +7,8 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { PersistentStore } from './platform/web-store';
 import { SessionEnd } from './session/session-end.service';
+import { Session } from './session/session.service';
 import { APP_SETTINGS } from './settings/app-settings';
 
 /**
@@ -19,19 +19,19 @@ import { APP_SETTINGS } from './settings/app-settings';
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
-  private readonly store = inject(PersistentStore);
-  private readonly session = inject(SessionEnd);
+  private readonly session = inject(Session);
+  private readonly sessionEnd = inject(SessionEnd);
   private currentToken = inject(APP_SETTINGS).defaultToken;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const stored = this.store.getItem('token');
+    const stored = this.session.token();
     if (stored !== null) this.currentToken = stored;
     const token = this.currentToken;
     return next.handle(request.clone({ setHeaders: { token } })).pipe(
       tap({
         error: (err: unknown) => {
           if (err instanceof HttpErrorResponse && err.status === 401)
-            this.session.refusedToken(token);
+            this.sessionEnd.refusedToken(token);
         },
       }),
     );

@@ -4,10 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { isFlagSet } from '../models/hr-flag';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
 import { wholeNumber } from '../models/whole-number';
-import { PersistentStore } from '../platform/web-store';
 import { StatusWord, UNREADABLE_IDS, statusWord } from '../hr/approval-words';
 import { ApiResponse } from '../services/api-response';
 import { ApprovalDecision, ApprovalService } from '../services/approval.service';
@@ -15,6 +12,7 @@ import { showServerDate } from '../services/hr-dates';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 import { ApprovalDetail } from './approval-detail';
+import { Session } from '../session/session.service';
 
 /** One label and value of the request's rows. */
 interface DetailRow {
@@ -31,14 +29,13 @@ interface DetailRow {
   providers: [ApprovalService],
 })
 export class ApprovalPage {
-  private readonly store = inject(PersistentStore);
   private readonly modals = inject(ModalController);
   private readonly approvals = inject(ApprovalService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
 
   @Input() detail: ApprovalDetail | null = null;
-  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  readonly userInfo = inject(Session).user();
   /** A decision is on its way: a second tap sends nothing. */
   private deciding = false;
 

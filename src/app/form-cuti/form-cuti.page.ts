@@ -15,9 +15,7 @@ import { OwnEmployee } from '../hr/own-employee';
 import { RequestActions, withdrawalOf } from '../hr/request-actions';
 import { IjinCuti } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
-import { PersistentStore, SessionStore } from '../platform/web-store';
+import { SessionStore } from '../platform/web-store';
 import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { auditStamp, showServerDate } from '../services/hr-dates';
@@ -26,6 +24,7 @@ import { DatePickerOptions } from '../ui/date-picker/date-picker';
 import { DatePickerService } from '../ui/date-picker/date-picker.service';
 import { INVALID_DATE } from '../ui/date-picker/picked-date';
 import { LoadingService } from '../ui/loading.service';
+import { Session } from '../session/session.service';
 
 /** After an add or an update the toast is given this long before the form closes. */
 export const BACK_DELAY_MS = 200;
@@ -67,7 +66,6 @@ interface TapField {
   standalone: false,
 })
 export class FormCutiPage implements OnInit {
-  private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
   private readonly cutiService = inject(CutiService);
   private readonly pickers = inject(HrPickerService);
@@ -75,7 +73,7 @@ export class FormCutiPage implements OnInit {
   private readonly loading = inject(LoadingService);
 
   readonly cutiMode = this.session.getItem(CUTI_MODE_KEY) ?? '';
-  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  readonly userInfo = inject(Session).user();
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
   dataLoaded = false;

@@ -10,14 +10,13 @@ import { isFlagSet } from '../models/hr-flag';
 import { IZIN_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
 import { IjinCuti } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
-import { PersistentStore, SessionStore } from '../platform/web-store';
+import { SessionStore } from '../platform/web-store';
 import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
 import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
 import { latestPickableYear } from '../ui/date-picker/latest-year';
 import { LoadingService } from '../ui/loading.service';
+import { Session } from '../session/session.service';
 
 /** After an add or an update the toast is given this long before the form closes. */
 const BACK_DELAY_MS = 200;
@@ -46,14 +45,13 @@ const PICKED: Record<PickedField, { shown: string; presentation: 'date-time' | '
   standalone: false,
 })
 export class FormIzinPage implements OnInit {
-  private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
   private readonly cutiService = inject(CutiService);
   private readonly pickers = inject(HrPickerService);
   private readonly loading = inject(LoadingService);
 
   readonly izinMode = this.session.getItem(IZIN_MODE_KEY) ?? '';
-  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  readonly userInfo = inject(Session).user();
   /** The earliest time the date-time control offers: the page's creation, in every mode. */
   readonly minDate = new Date().toISOString();
   /** The same moment as the control reads it: it takes a zoned time for a local one. */

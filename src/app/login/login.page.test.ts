@@ -14,8 +14,8 @@ import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { loggingOverlays } from '../../testing/overlay-log';
 import { SESSION_ENDED, SessionEnd } from '../session/session-end.service';
+import { Session } from '../session/session.service';
 import { LOGIN_INCOMPLETE, LOGIN_REFUSED, LoginPage } from './login.page';
-import { SessionEvents } from './session-events';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -86,7 +86,7 @@ function setUp({
       { provide: Autostart, useClass: BrowserAutostart },
     ],
   });
-  TestBed.inject(SessionEvents).loggedIn.subscribe(() => log.push('logged in'));
+  TestBed.inject(Session).loggedIn.subscribe(() => log.push('logged in'));
   if (endedByServer) {
     store.setItem('user-info', JSON.stringify(USER));
     store.setItem('token', 'old');

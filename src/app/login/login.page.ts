@@ -1,17 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { AppVersion } from '../platform/app-version';
 import { PersistentStore } from '../platform/web-store';
-import { ApiResponse } from '../services/api-response';
 import { failureText } from '../services/failure-text';
 import { ChatUser, UserChatService } from '../services/user-chat.service';
 import { UserService } from '../services/user.service';
 import { LoadingService } from '../ui/loading.service';
 import { SessionEnd } from '../session/session-end.service';
-import { SessionEvents } from './session-events';
+import { Session, isLoginAnswer } from '../session/session.service';
 import { ToastService } from '../ui/toast.service';
 
 const DASHBOARD = '/tabs/tabs/tab1';
@@ -36,7 +34,7 @@ export class LoginPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly appVersion = inject(AppVersion);
-  private readonly sessionEvents = inject(SessionEvents);
+  private readonly session = inject(Session);
 
   /** Null until the platform has told it. */
   version: string | null = null;
@@ -62,7 +60,7 @@ export class LoginPage implements OnInit {
   }
 
   checkUserSession(): void {
-    if (this.store.getItem('user-info') !== null) void this.nav.navigateRoot(DASHBOARD);
+    if (this.session.isSignedIn()) void this.nav.navigateRoot(DASHBOARD);
   }
 
   async submitLogin(): Promise<void> {
@@ -75,8 +73,10 @@ export class LoginPage implements OnInit {
       next: (res) => {
         this.signingIn = false;
         this.loading.dissmissLoading(overlay);
-        if (isLogin(res)) {
-          this.startSession(res);
+        if (isLoginAnswer(res)) {
+          this.session.start(res);
+          void this.registerChatUser(res.data);
+          void this.nav.navigateRoot(DASHBOARD);
         } else if (res?.code === 200) {
           // The server's text here is its welcome; the user must not read it as a way in.
           void this.toast.presentToast(LOGIN_INCOMPLETE);
@@ -101,39 +101,6 @@ export class LoginPage implements OnInit {
       console.log('chat identity', err);
       return;
     }
-    // A write that completes after a logout must not hand this identity to the next login.
-    if (this.store.getItem('user_chat') === null && this.loggedInAs(user.id)) {
-      this.store.setItem('user_chat', JSON.stringify(user));
-    }
+    this.session.keepChatUser(user);
   }
-
-  private loggedInAs(username: string): boolean {
-    const info = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
-    return info?.username === username;
-  }
-
-  private startSession(res: LoginAnswer): void {
-    this.store.setItem('msg', String(res.msg ?? ''));
-    this.store.setItem('user-info', JSON.stringify(res.data));
-    this.store.setItem('id_sales', JSON.stringify(res.data.id_sales ?? null));
-    this.store.setItem('token', res.token);
-    this.sessionEvents.loggedIn.next();
-    void this.registerChatUser(res.data);
-    void this.nav.navigateRoot(DASHBOARD);
-  }
-}
-
-type LoginAnswer = ApiResponse<UserInfo> & { token: string };
-
-/**
- * Code 200 with a user record and a token. A 200 without them would store a session that every
- * page then fails to read, so it is treated like a refused login.
- */
-function isLogin(res: ApiResponse<UserInfo> | null | undefined): res is LoginAnswer {
-  return (
-    res?.code === 200 &&
-    typeof res.data === 'object' &&
-    res.data !== null &&
-    typeof res.token === 'string'
-  );
 }

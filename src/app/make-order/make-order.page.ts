@@ -14,9 +14,8 @@ import { ItemPrice } from '../models/item-price';
 import { NumberLike } from '../models/number-like';
 import { Product } from '../models/product';
 import { ProductCategory, withAllCategory } from '../models/product-category';
-import { readSalesId } from '../models/sales-id';
 import { SalesOrderRequest } from '../models/sales-order-request';
-import { PersistentStore, SessionStore } from '../platform/web-store';
+import { SessionStore } from '../platform/web-store';
 import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-over';
 import { answerMessage, refusedInEnvelope } from '../services/api-response';
 import { CustomerService } from '../services/customer.service';
@@ -28,6 +27,7 @@ import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { LoadingService } from '../ui/loading.service';
 import { FreshOutcome, PagedList } from '../ui/paged-list';
 import { ToastService } from '../ui/toast.service';
+import { Session } from '../session/session.service';
 
 export type OrderStep = 'cust' | 'item' | 'review';
 
@@ -60,7 +60,7 @@ export class MakeOrderPage implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly session = inject(SessionStore);
-  private readonly store = inject(PersistentStore);
+  private readonly login = inject(Session);
 
   readonly amount = amount;
 
@@ -231,7 +231,7 @@ export class MakeOrderPage implements OnInit {
   /** The body of the order as it goes out: the cart's lines as they stand now. */
   orderBody(now: Date): SalesOrderRequest {
     return {
-      id_mh_sales: readSalesId(this.store),
+      id_mh_sales: this.login.salesId(),
       id_mh_customer: this.customer.id,
       code: ORDER_CODE,
       date: now.toISOString(),

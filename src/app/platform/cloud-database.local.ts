@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { SourcedCloudDatabase } from './cloud-database.sourced';
 import { DocumentSocketClient } from './documents/socket-client';
 import { KeyValueDatabase } from './key-value-database';
-import { PersistentStore } from './web-store';
+import { Session } from '../session/session.service';
 
 /** Where the writes not yet confirmed are kept; a "/" is in no room id, the other keys there. */
 export const PENDING_WRITES_KEY = 'documents/pending-writes';
@@ -14,15 +12,15 @@ export const PENDING_WRITES_KEY = 'documents/pending-writes';
 @Injectable()
 export class LocalCloudDatabase extends SourcedCloudDatabase {
   constructor() {
-    const store = inject(PersistentStore);
+    const session = inject(Session);
     const kv = inject(KeyValueDatabase);
     super(
       new DocumentSocketClient({
         url: inject(APP_SETTINGS).localDocumentsUrl,
-        token: () => store.getItem('token'),
+        token: () => session.token(),
         user: () => {
-          const name = (readStoredJson(store, 'user-info') as UserInfo | undefined)?.username;
-          return name === undefined || name === null ? null : String(name);
+          const name = session.user()?.username;
+          return name === undefined ? null : String(name);
         },
         pendingStore: {
           load: () => kv.get(PENDING_WRITES_KEY),

@@ -4,7 +4,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { decodeDataUrl } from './data-url';
 import { checkStoragePath } from './documents/storage-path';
 import { FileStorage } from './file-storage';
-import { PersistentStore } from './web-store';
+import { Session } from '../session/session.service';
 
 function errorText(xhr: XMLHttpRequest): string {
   try {
@@ -20,7 +20,7 @@ function errorText(xhr: XMLHttpRequest): string {
 @Injectable()
 export class LocalFileStorage extends FileStorage {
   private readonly base = inject(APP_SETTINGS).localStorageUrl;
-  private readonly store = inject(PersistentStore);
+  private readonly session = inject(Session);
 
   private objectUrl(path: string): string {
     return `${this.base}/o/${checkStoragePath(path).split('/').map(encodeURIComponent).join('/')}`;
@@ -31,7 +31,7 @@ export class LocalFileStorage extends FileStorage {
       const { contentType, bytes } = decodeDataUrl(dataUrl);
       const xhr = new XMLHttpRequest();
       xhr.open('PUT', this.objectUrl(path));
-      xhr.setRequestHeader('token', this.store.getItem('token') ?? '');
+      xhr.setRequestHeader('token', this.session.token() ?? '');
       xhr.setRequestHeader('Content-Type', contentType);
       xhr.upload.onprogress = (e) =>
         e.lengthComputable && subscriber.next((e.loaded / e.total) * 100);
@@ -49,7 +49,7 @@ export class LocalFileStorage extends FileStorage {
 
   async downloadUrl(path: string): Promise<string> {
     const answer = await fetch(this.objectUrl(path), {
-      headers: { token: this.store.getItem('token') ?? '' },
+      headers: { token: this.session.token() ?? '' },
     });
     const body = (await answer.json().catch(() => ({}))) as { file?: string; msg?: string };
     if (!answer.ok || typeof body.file !== 'string')

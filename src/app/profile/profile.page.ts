@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
-import { LogoutService } from '../login/logout.service';
+import { LogoutService } from '../session/logout.service';
 
 @Component({
   selector: 'app-profile',

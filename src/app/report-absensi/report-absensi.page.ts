@@ -3,14 +3,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AbsensiEntry } from '../models/absensi-entry';
 import { employeeNumber } from '../models/employee-number';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
-import { PersistentStore } from '../platform/web-store';
 import { readServerDate } from '../services/hr-dates';
 import { hrFailureText } from '../services/hr-failure';
 import { ReportService } from '../services/report.service';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
+import { Session } from '../session/session.service';
 
 /** The three lines of a row's date box. */
 export interface DateBox {
@@ -33,12 +31,11 @@ export const OVERLAY_LIMIT_MS = 10000;
   providers: [ReportService],
 })
 export class ReportAbsensiPage implements OnInit, OnDestroy {
-  private readonly store = inject(PersistentStore);
   private readonly report = inject(ReportService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
 
-  readonly userInfo = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
+  readonly userInfo = inject(Session).user();
   readonly rowHeight = ROW_HEIGHT;
   absensi: AbsensiEntry[] = [];
   /** From the request until its answer or failure: the page shows it loads, not "No Data". */

@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { NumberLike } from '../models/number-like';
-import { readStoredJson } from '../models/stored-json';
-import { TrackingPoint } from '../models/tracking-point';
 import { TrackingRecord } from '../models/tracking-record';
-import { UserInfo } from '../models/user-info';
-import { PersistentStore } from '../platform/web-store';
+import { PositionBuffer } from '../session/position-buffer';
+import { Session } from '../session/session.service';
 import { ApiResponse } from './api-response';
 import { BaseService, q } from './base.service';
 
 @Injectable({ providedIn: 'root' })
 export class TrackService extends BaseService {
-  private readonly store = inject(PersistentStore);
+  private readonly session = inject(Session);
+  private readonly buffer = inject(PositionBuffer);
 
   constructor() {
     super('track');
@@ -19,8 +18,8 @@ export class TrackService extends BaseService {
 
   /** Sends the whole buffer of "temp_location"; the sampler drops what a 201 answer accepted. */
   storeTrackingRecord(): Observable<ApiResponse> {
-    const detail =
-      (readStoredJson(this.store, 'temp_location') as TrackingPoint[] | undefined) ?? null;
+    const points = this.buffer.read();
+    const detail = points.length > 0 ? points : null;
     return this.http.post<ApiResponse>(this.getURL(), {
       nomormhadmin: this.storedUserId(),
       detail,
@@ -63,7 +62,6 @@ export class TrackService extends BaseService {
   }
 
   private storedUserId(): NumberLike | null {
-    const info = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | null | undefined;
-    return info?.id ?? null;
+    return this.session.user()?.id ?? null;
   }
 }

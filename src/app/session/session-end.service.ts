@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Autostart } from '../platform/autostart';
 import { BackgroundMode } from '../platform/background-mode';
 import { PersistentStore } from '../platform/web-store';
+import { Session } from './session.service';
 
 /** What the login page says when the server, not the user, ended the login. */
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
@@ -12,6 +13,7 @@ export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 export class SessionEnd {
   private readonly nav = inject(NavController);
   private readonly store = inject(PersistentStore);
+  private readonly session = inject(Session);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly autostart = inject(Autostart);
   private notice: string | null = null;
@@ -29,7 +31,7 @@ export class SessionEnd {
    * ends: an answer that arrives after a logout, or after the next login, changes nothing.
    */
   refusedToken(token: string): void {
-    if (this.store.getItem('user-info') === null || this.store.getItem('token') !== token) return;
+    if (!this.session.isSignedIn() || this.session.token() !== token) return;
     this.notice = SESSION_ENDED;
     this.end();
   }

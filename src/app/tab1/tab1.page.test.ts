@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { EMPTY, Subject, of } from 'rxjs';
 import { TEST_SETTINGS } from '../../testing/test-settings';
-import { LogoutService } from '../login/logout.service';
+import { LogoutService } from '../session/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
 import { PushClient } from '../platform/push-client';
 import { FakePushClient } from '../platform/push-client.fake';

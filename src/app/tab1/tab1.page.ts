@@ -6,11 +6,9 @@ import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
 import { FirstPaint } from '../first-paint';
-import { LogoutService } from '../login/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
-import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
 import { PushClient } from '../platform/push-client';
+import { NumberLike } from '../models/number-like';
 import { PersistentStore, SessionStore } from '../platform/web-store';
 import { NewsService } from '../services/news.service';
 import { ProductService } from '../services/product.service';
@@ -23,6 +21,8 @@ import { DatePickerService } from '../ui/date-picker/date-picker.service';
 import { DayDatePair, monthDays, slideStrip } from './day-strip';
 import { DISPLAY_DATE_FORMAT, fromDisplayDate, monthCaption, toDisplayDate } from './display-date';
 import { visitsOfDay } from './visit-day';
+import { LogoutService } from '../session/logout.service';
+import { Session, StoredUser } from '../session/session.service';
 
 const DASHBOARD = '/tabs/tabs/tab1';
 const SLIDE_MS = 500;
@@ -42,6 +42,7 @@ interface Tile {
 })
 export class Tab1Page implements OnInit, AfterViewInit {
   private readonly store = inject(PersistentStore);
+  private readonly login = inject(Session);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -57,7 +58,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   private readonly firstPaint = inject(FirstPaint);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
-  userInfo: UserInfo | null = null;
+  userInfo: StoredUser | null = null;
   tiles: Tile[] = [];
   currentDate = new Date();
   displayCurrentDate = toDisplayDate(this.currentDate);
@@ -77,7 +78,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   constructor() {
     addIcons({ logOutOutline, add, chevronDown });
     // The push ids may come at once; the registration needs the login record by then.
-    this.userInfo = this.readUserInfo();
+    this.userInfo = this.login.user();
     this.registerPush();
     this.tiles = this.serviceTiles();
     this.fillDate();
@@ -115,7 +116,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   checkUserSession(): void {
-    if (this.store.getItem('user-info') === null) {
+    if (!this.login.isSignedIn()) {
       void this.nav.navigateRoot('/');
     } else if (this.router.url !== DASHBOARD) {
       void this.nav.navigateRoot(DASHBOARD);
@@ -125,12 +126,13 @@ export class Tab1Page implements OnInit, AfterViewInit {
   getSchedule(): void {
     // Only the latest load may change the list: an earlier one still running is dropped.
     this.scheduleRequest?.unsubscribe();
-    if (!this.userInfo || !this.isSalesman()) {
+    const salesId = this.salesmanId();
+    if (salesId === null) {
       this.scheduleLoad = 'done';
       return;
     }
     this.scheduleLoad = 'loading';
-    this.scheduleRequest = this.schedules.getAllSchedules(this.userInfo.id_sales).subscribe({
+    this.scheduleRequest = this.schedules.getAllSchedules(salesId).subscribe({
       next: (answer) => {
         // A body without a list keeps the page usable; it shows as no visits.
         this.allSchedules = Array.isArray(answer?.data) ? answer.data : [];
@@ -205,10 +207,13 @@ export class Tab1Page implements OnInit, AfterViewInit {
       next: ({ userId }) => {
         const user = this.userInfo;
         if (!userId || !user) return;
-        this.users.updateOnesignalId(user.id, userId).subscribe({ error: () => undefined });
-        this.users
-          .updateOnesignalIdMorvena(user.id_mh_admin_morvena, userId)
-          .subscribe({ error: () => undefined });
+        // A login record without an id has nothing to register the phone under.
+        if (user.id !== undefined)
+          this.users.updateOnesignalId(user.id, userId).subscribe({ error: () => undefined });
+        if (user.id_mh_admin_morvena !== undefined)
+          this.users
+            .updateOnesignalIdMorvena(user.id_mh_admin_morvena, userId)
+            .subscribe({ error: () => undefined });
       },
       error: () => undefined,
     });
@@ -227,11 +232,6 @@ export class Tab1Page implements OnInit, AfterViewInit {
     ];
   }
 
-  private readUserInfo(): UserInfo | null {
-    const info = readStoredJson(this.store, 'user-info');
-    return info !== null && typeof info === 'object' ? (info as UserInfo) : null;
-  }
-
   private loadBackgroundData(): void {
     if (!this.userInfo) return;
     this.products.getAllTop(1).subscribe({
@@ -242,17 +242,18 @@ export class Tab1Page implements OnInit, AfterViewInit {
       next: (answer) => (this.news = answer?.data?.data),
       error: (error) => console.log(error),
     });
-    if (!this.isSalesman()) return;
-    this.cart.getAllSOByIDSales(this.userInfo.id_sales).subscribe({
+    const salesId = this.salesmanId();
+    if (salesId === null) return;
+    this.cart.getAllSOByIDSales(salesId).subscribe({
       next: (answer) => (this.salesOrders = answer?.data),
       error: (error) => console.log(error),
     });
   }
 
   /** Drivers and approvers have no salesman id: asking for "/null" would only earn a refusal. */
-  private isSalesman(): boolean {
+  private salesmanId(): NumberLike | null {
     const id = this.userInfo?.id_sales;
-    return id !== null && id !== undefined && String(id) !== '';
+    return id === undefined || String(id) === '' ? null : id;
   }
 
   /** Brings the day to the strip's start once Angular has drawn the month's days. */

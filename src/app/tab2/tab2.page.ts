@@ -1,15 +1,15 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnDestroy, OnInit, effect, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { readSalesId } from '../models/sales-id';
 import { SalesOrder } from '../models/sales-order';
-import { PersistentStore, SessionStore } from '../platform/web-store';
+import { SessionStore } from '../platform/web-store';
 import { ID_SO_DETAIL_KEY } from '../sales-order-detail/order-hand-over';
 import { SalesOrderService } from '../services/sales-order.service';
 import { statusColour } from '../ui/status-colour';
 import { RowHeightsDirective } from '../ui/virtual-rows/row-heights.directive';
 import { cleanDate, dayLabel, orderDay, withStatus } from './order-days';
 import { OrderListRow, OrderRows, orderRows, ordersByDay, stickyHeader } from './order-rows';
+import { Session } from '../session/session.service';
 
 /** How long a day's cards take to fold away or unfold. */
 export const FOLD_MS = 300;
@@ -24,8 +24,8 @@ export const FOLD_MS = 300;
 })
 export class Tab2Page implements OnInit, OnDestroy {
   private readonly orders = inject(SalesOrderService);
-  private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
+  private readonly login = inject(Session);
   private readonly nav = inject(NavController);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowHeights = viewChild(RowHeightsDirective);
@@ -73,7 +73,7 @@ export class Tab2Page implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const salesId = readSalesId(this.store);
+    const salesId = this.login.salesId();
     if (salesId === null) {
       this.loaded = true;
       return;

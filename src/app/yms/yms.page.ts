@@ -5,7 +5,6 @@ import { checkboxOutline, squareOutline } from 'ionicons/icons';
 import { Observable, catchError, concatMap, map, of } from 'rxjs';
 import { NumberLike } from '../models/number-like';
 import { readStoredJson } from '../models/stored-json';
-import { UserInfo } from '../models/user-info';
 import { YmsActivity } from '../models/yms-activity';
 import { YmsActivityCustomer } from '../models/yms-activity-customer';
 import { YmsStatus } from '../models/yms-status';
@@ -23,6 +22,7 @@ import { filterActivities } from './activity-filter';
 import { STEP_POSTS, StepPostName } from './step-posts';
 import { ACTIVITY_KEY, STOP_KEY } from './yms-hand-over';
 import { YmsStep, resumeStep } from './yms-step';
+import { Session } from '../session/session.service';
 
 export type ListLoad = 'loading' | 'done' | 'failed';
 
@@ -56,7 +56,7 @@ export class YmsPage implements OnInit {
   customerLoad: ListLoad = 'done';
   /** Each step must carry where the driver is now, not where the phone last was. */
   readonly options: GeoOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 };
-  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  readonly userInfo = inject(Session).user();
 
   constructor() {
     addIcons({ squareOutline, checkboxOutline });

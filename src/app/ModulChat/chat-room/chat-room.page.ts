@@ -5,13 +5,12 @@ import { add, chatbubbles, close, pin } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ChatroomRecord, personalRoomTitle } from '../../models/chatroom';
 import { ChatroomUserRecord } from '../../models/chatroom-user';
-import { readStoredJson } from '../../models/stored-json';
 import { AppShell } from '../../platform/app-shell';
-import { PersistentStore } from '../../platform/web-store';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
 import { ChatUser } from '../../services/user-chat.service';
 import { ChatOverlays } from '../chat-overlays.service';
+import { Session } from '../../session/session.service';
 
 export type RoomSegment = 'rooms' | 'personal';
 
@@ -24,7 +23,7 @@ export type RoomSegment = 'rooms' | 'personal';
   providers: [ChatroomService, ChatroomUserService],
 })
 export class ChatRoomPage implements OnInit, OnDestroy {
-  private readonly store = inject(PersistentStore);
+  private readonly login = inject(Session);
   private readonly nav = inject(NavController);
   private readonly shell = inject(AppShell);
   private readonly rooms = inject(ChatroomService);
@@ -51,8 +50,8 @@ export class ChatRoomPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.segment = 'rooms';
-    const user = readStoredJson(this.store, 'user_chat') as ChatUser | undefined;
-    if (!user || typeof user.id !== 'string') {
+    const user = this.login.chatUser();
+    if (!user) {
       void this.nav.navigateRoot('/tabs/tabs/tab1');
       return;
     }

@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, listOutline, personOutline } from 'ionicons/icons';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import { NumberLike } from '../../models/number-like';
-import { readSalesId } from '../../models/sales-id';
 import { SalesSchedule } from '../../models/sales-schedule';
 import { SalesScheduleRequest } from '../../models/sales-schedule-request';
 import { ScheduleType } from '../../models/schedule-type';
@@ -34,6 +33,7 @@ import {
 import { isReported } from './visit-reported';
 import { visitWriteOutcome } from './visit-write';
 import { displayDateTime, localDay, toControlValue, toScheduleTime } from './visit-time';
+import { Session } from '../../session/session.service';
 
 /** The fill waits this long under its overlay before it writes the visit into the form. */
 export const FILL_DELAY_MS = 1000;
@@ -49,6 +49,7 @@ export const FILL_DELAY_MS = 1000;
 export class SalesScheduleAddPage implements OnInit {
   private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
+  private readonly login = inject(Session);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -209,7 +210,7 @@ export class SalesScheduleAddPage implements OnInit {
     const { scheduletype, remark } = this.scheduleForm.getRawValue();
     return {
       id,
-      id_mh_sales: readSalesId(this.store),
+      id_mh_sales: this.login.salesId(),
       id_mh_customer: wholeNumber(this.session.getItem(ID_CUSTOMER_KEY)),
       id_mh_schedule_type: scheduletype ?? '',
       schedule_time: scheduleTime,

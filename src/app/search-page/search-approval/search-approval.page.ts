@@ -4,15 +4,13 @@ import { ApprovalDetail } from '../../approval/approval-detail';
 import { ApprovalPage } from '../../approval/approval.page';
 import { ApprovalEntry } from '../../models/approval-entry';
 import { IjinCuti } from '../../models/ijin-cuti';
-import { readStoredJson } from '../../models/stored-json';
-import { UserInfo } from '../../models/user-info';
 import { wholeNumber } from '../../models/whole-number';
-import { PersistentStore } from '../../platform/web-store';
 import { ApprovalRows, ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
 import { showServerDate } from '../../services/hr-dates';
 import { ToastService } from '../../ui/toast.service';
 import { StatusWord, UNREADABLE_IDS, levelWord, statusWord } from '../../hr/approval-words';
+import { Session } from '../../session/session.service';
 
 /** The filter's values and the decision status each lists; "all" lists every status. */
 export type ApprovalFilter = 'pen' | 'rej' | 'ace' | 'all';
@@ -26,13 +24,12 @@ export type ApprovalFilter = 'pen' | 'rej' | 'ace' | 'all';
   providers: [ApprovalService],
 })
 export class SearchApprovalPage implements OnInit {
-  private readonly store = inject(PersistentStore);
   private readonly approvals = inject(ApprovalService);
   private readonly cuti = inject(CutiService);
   private readonly modals = inject(ModalController);
   private readonly toast = inject(ToastService);
 
-  readonly userInfo = readStoredJson(this.store, 'user-info') as UserInfo | undefined;
+  readonly userInfo = inject(Session).user();
   filter: ApprovalFilter = 'pen';
   data: ApprovalEntry[] = [];
   dataFull: IjinCuti | null = null;

@@ -5,12 +5,11 @@ import { employeeNumber } from '../../models/employee-number';
 import { NOMOR_IZIN_KEY, REQUEST_FORMS, readRequestKind } from '../../models/hr-request-kind';
 import { IjinCuti } from '../../models/ijin-cuti';
 import { NumberLike } from '../../models/number-like';
-import { readStoredJson } from '../../models/stored-json';
-import { UserInfo } from '../../models/user-info';
-import { PersistentStore, SessionStore } from '../../platform/web-store';
+import { SessionStore } from '../../platform/web-store';
 import { CutiService } from '../../services/cuti.service';
 import { showServerDate } from '../../services/hr-dates';
 import { filterRequests } from './own-requests';
+import { Session } from '../../session/session.service';
 
 /** The user's own leave or permission requests, searched on the phone, each opening its form. */
 @Component({
@@ -20,7 +19,7 @@ import { filterRequests } from './own-requests';
   standalone: false,
 })
 export class SearchIzinPage {
-  private readonly store = inject(PersistentStore);
+  private readonly login = inject(Session);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly cuti = inject(CutiService);
@@ -38,7 +37,7 @@ export class SearchIzinPage {
   }
 
   getDataList(): void {
-    const user = readStoredJson(this.store, 'user-info') as Partial<UserInfo> | undefined;
+    const user = this.login.user();
     this.nomormhpegawai = employeeNumber(user?.id_mh_pegawai_morvena_hrms);
     const kind = readRequestKind(this.session);
     if (this.nomormhpegawai === null || kind === null) {

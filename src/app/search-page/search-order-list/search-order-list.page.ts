@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { map } from 'rxjs';
-import { readSalesId } from '../../models/sales-id';
 import { SalesOrder } from '../../models/sales-order';
-import { PersistentStore, SessionStore } from '../../platform/web-store';
+import { SessionStore } from '../../platform/web-store';
 import { ID_SO_DETAIL_KEY } from '../../sales-order-detail/order-hand-over';
 import { SalesOrderService } from '../../services/sales-order.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
 import { PagedList } from '../../ui/paged-list';
 import { SearchListPage } from '../search-list-page';
+import { Session } from '../../session/session.service';
 
 /** Finds the salesman's orders by a text the server matches. */
 @Component({
@@ -20,8 +20,8 @@ import { SearchListPage } from '../search-list-page';
 })
 export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   private readonly orders = inject(SalesOrderService);
-  private readonly store = inject(PersistentStore);
   private readonly session = inject(SessionStore);
+  private readonly login = inject(Session);
   private readonly nav = inject(NavController);
 
   readonly standbyPicture = STANDBY_PICTURE;
@@ -34,7 +34,7 @@ export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   protected readonly list = new PagedList<SalesOrder>(
     () =>
       this.orders
-        .searchSalesOrder(readSalesId(this.store) ?? '', this.searchFilter)
+        .searchSalesOrder(this.login.salesId() ?? '', this.searchFilter)
         .pipe(map((answer) => answer?.data)),
     {
       settled: (outcome) => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { SessionEnd } from '../session/session-end.service';
+import { SessionEnd } from './session-end.service';
 
 /** The logout that the dashboard and the profile page both offer. */
 @Injectable({ providedIn: 'root' })
