@@ -150,14 +150,17 @@ test.describe('a sales order', () => {
     await page.evaluate(() => sessionStorage.setItem('id_customer', '1'));
     await open(page, '/make-order');
     const wizard = shown(page, 'app-make-order');
-    await wizard.getByRole('button', { name: 'Select Items' }).click();
+    await expect(wizard.locator('.customer ion-item ion-label').first()).toHaveText(
+      'Warung Jaya 1',
+    );
+    await wizard.locator('ion-button.select-items').click();
     await wizard.locator('.items .product-row').first().locator('.plus').click();
     const totals = wizard.locator('ion-footer.totals');
-    await totals.getByRole('button', { name: 'To Order Review' }).click();
+    await totals.locator('ion-button', { hasText: 'To Order Review' }).click();
     await expect(wizard.locator('.lines .line')).toHaveCount(1);
 
     const confirm = async () => {
-      await totals.getByRole('button', { name: 'Confirm Order' }).click();
+      await totals.locator('ion-button', { hasText: 'Confirm Order' }).click();
       await page.locator('ion-alert button', { hasText: 'Okay' }).click();
     };
     const toastOf = (text: string) => page.locator('ion-toast .toast-message', { hasText: text });
