@@ -11,7 +11,7 @@ import { ApprovalDecision, ApprovalService } from '../services/approval.service'
 import { showServerDate } from '../services/hr-dates';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
-import { ApprovalDetail } from './approval-detail';
+import { ApprovalDetail } from '../hand-over/approval-detail';
 import { Session } from '../session/session.service';
 
 /** One label and value of the request's rows. */

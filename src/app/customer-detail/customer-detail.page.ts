@@ -6,15 +6,13 @@ import { Dialer } from '../platform/dialer';
 import { LinkOpener } from '../platform/link-opener';
 import { WebViewLocation } from '../platform/web-view-location';
 import { SessionStore } from '../platform/web-store';
-import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-over';
 import { CustomerService } from '../services/customer.service';
-import { storedCustomerId } from '../customer/stored-customer-id';
+import { chosenCustomerId, writeChosenCustomer } from '../hand-over/chosen-customer';
+import { writeOrderToShow } from '../hand-over/order-detail';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { chatLink, mapLink, rewritePhone } from './customer-links';
 import { statusColour } from '../ui/status-colour';
 import { OrderSegment, dayOf, formatDay, splitOrders } from './customer-orders';
-
-export const ID_SO_DETAIL_KEY = 'id_so_detail';
 
 /** One customer with his last visit, four actions and his sales orders by status and day. */
 @Component({
@@ -52,7 +50,7 @@ export class CustomerDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = storedCustomerId(this.session);
+    const id = chosenCustomerId(this.session);
     if (id === null) {
       console.log('customer detail: no customer chosen');
       return;
@@ -96,7 +94,7 @@ export class CustomerDetailPage implements OnInit {
 
   launchMakeOrder(): void {
     if (!this.loaded) return;
-    this.session.setItem(ID_CUSTOMER_KEY, String(this.customer.id));
+    writeChosenCustomer(this.session, this.customer.id);
     void this.nav.navigateForward('/make-order');
   }
 
@@ -119,12 +117,12 @@ export class CustomerDetailPage implements OnInit {
   /** The action of the hidden "Edit" button, the only way to the edit form. */
   goToEditPage(): void {
     if (!this.loaded) return;
-    this.session.setItem(ID_CUSTOMER_KEY, String(this.customer.id));
+    writeChosenCustomer(this.session, this.customer.id);
     void this.nav.navigateForward('/customer-edit');
   }
 
   chooseSO(order: SalesOrder): void {
-    this.session.setItem(ID_SO_DETAIL_KEY, String(order.id));
+    writeOrderToShow(this.session, order.id);
     void this.nav.navigateForward('/sales-order-detail');
   }
 

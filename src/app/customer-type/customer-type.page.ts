@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { SessionStore } from '../platform/web-store';
-import { CURRENT_URL_KEY } from '../search-page/search-customer/customer-hand-over';
+import { writeCustomerPickerOpener } from '../hand-over/chosen-customer';
 
 /** Asks whether the order is for a new customer or an existing one. */
 @Component({
@@ -19,7 +19,7 @@ export class CustomerTypePage {
   }
 
   findCustomer(): void {
-    this.session.setItem(CURRENT_URL_KEY, '/customer-type');
+    writeCustomerPickerOpener(this.session, '/customer-type');
     void this.nav.navigateForward('/search-customer');
   }
 }

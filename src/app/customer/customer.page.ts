@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
+import { writeChosenCustomer } from '../hand-over/chosen-customer';
 import { Customer } from '../models/customer';
 import { CustomerType } from '../models/customer-type';
 import { SessionStore } from '../platform/web-store';
-import {
-  ID_CUSTOMER_KEY,
-  NAME_CUSTOMER_KEY,
-} from '../search-page/search-customer/customer-hand-over';
 import { CustomerService } from '../services/customer.service';
 import { FilteredListPage } from '../ui/filtered-list-page';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
@@ -51,8 +48,7 @@ export class CustomerPage extends FilteredListPage<Customer> implements OnInit {
   }
 
   chooseCustomer(customer: Customer): void {
-    this.session.setItem(ID_CUSTOMER_KEY, String(customer.id));
-    this.session.setItem(NAME_CUSTOMER_KEY, customer.name);
+    writeChosenCustomer(this.session, customer.id, customer.name);
     void this.nav.navigateForward('/customer-detail');
   }
 

@@ -9,7 +9,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { isFlagSet } from '../models/hr-flag';
-import { CUTI_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
+import { readFormMode, readRequestNumber } from '../hand-over/hr-request';
 import { fetchRequest } from '../hr/fetch-request';
 import { OwnEmployee } from '../hr/own-employee';
 import { RequestActions, withdrawalOf } from '../hr/request-actions';
@@ -72,7 +72,7 @@ export class FormCutiPage implements OnInit {
   private readonly datePicker = inject(DatePickerService);
   private readonly loading = inject(LoadingService);
 
-  readonly cutiMode = this.session.getItem(CUTI_MODE_KEY) ?? '';
+  readonly cutiMode = readFormMode(this.session, 'cuti');
   readonly userInfo = inject(Session).user();
   cuti: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
@@ -169,18 +169,16 @@ export class FormCutiPage implements OnInit {
 
   ngOnInit(): void {
     if (this.cutiMode === 'view') this.form.disable();
-    if (this.cutiMode === 'view' || this.cutiMode === 'edit') {
-      void fetchRequest(
-        this.loading,
-        this.cutiService,
-        parseInt(this.session.getItem(NOMOR_IZIN_KEY) ?? '', 10),
-        (record) => {
-          this.cuti = record;
-          this.fill(record);
-          this.dataLoaded = true;
-        },
-      );
-    }
+    if (this.cutiMode !== 'view' && this.cutiMode !== 'edit') return;
+    // A request without a readable number is not asked for: its address would carry "NaN".
+    const nomor = readRequestNumber(this.session);
+    if (nomor !== null) {
+      void fetchRequest(this.loading, this.cutiService, nomor, (record) => {
+        this.cuti = record;
+        this.fill(record);
+        this.dataLoaded = true;
+      });
+    } else console.log('leave request without a number');
   }
 
   async openDatePicker(field: DateField): Promise<void> {

@@ -7,7 +7,7 @@ import { fetchRequest } from '../hr/fetch-request';
 import { OwnEmployee } from '../hr/own-employee';
 import { RequestActions, withdrawalOf } from '../hr/request-actions';
 import { isFlagSet } from '../models/hr-flag';
-import { IZIN_MODE_KEY, NOMOR_IZIN_KEY } from '../models/hr-request-kind';
+import { readFormMode, readRequestNumber } from '../hand-over/hr-request';
 import { IjinCuti } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { SessionStore } from '../platform/web-store';
@@ -50,7 +50,7 @@ export class FormIzinPage implements OnInit {
   private readonly pickers = inject(HrPickerService);
   private readonly loading = inject(LoadingService);
 
-  readonly izinMode = this.session.getItem(IZIN_MODE_KEY) ?? '';
+  readonly izinMode = readFormMode(this.session, 'izin');
   readonly userInfo = inject(Session).user();
   /** The earliest time the date-time control offers: the page's creation, in every mode. */
   readonly minDate = new Date().toISOString();
@@ -117,8 +117,8 @@ export class FormIzinPage implements OnInit {
     if (this.izinMode === 'view') this.form.disable();
     if (this.izinMode !== 'view' && this.izinMode !== 'edit') return;
     // A request without a readable number is not asked for: its address would carry "NaN".
-    const nomor = Number(this.session.getItem(NOMOR_IZIN_KEY));
-    if (Number.isSafeInteger(nomor) && nomor > 0) {
+    const nomor = readRequestNumber(this.session);
+    if (nomor !== null) {
       void fetchRequest(this.loading, this.cutiService, nomor, (record) => {
         this.izin = record;
         this.fill(record);

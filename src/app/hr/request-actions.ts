@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { REQUEST_FORMS, RequestKind } from '../models/hr-request-kind';
+import { REQUEST_FORMS, RequestKind, writeFormMode } from '../hand-over/hr-request';
 import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { SessionStore } from '../platform/web-store';
@@ -74,10 +74,9 @@ export class RequestActions {
     // A second tap would pop the page beneath this one as well.
     if (this.busy) return;
     this.busy = true;
-    const form = REQUEST_FORMS[this.kind];
-    this.session.setItem(form.modeKey, 'edit');
+    writeFormMode(this.session, this.kind, 'edit');
     await this.nav.pop();
-    await this.nav.navigateForward(form.url);
+    await this.nav.navigateForward(REQUEST_FORMS[this.kind].url);
   }
 
   private async write(

@@ -5,7 +5,7 @@ import { NumberLike } from '../models/number-like';
 import { PriceListEntry } from '../models/price-list-entry';
 import { Product, readProduct } from '../models/product';
 import { SessionStore } from '../platform/web-store';
-import { ID_PRODUCT_DETAIL_KEY } from '../inventory/product-hand-over';
+import { productToShow } from '../hand-over/product-detail';
 import { CustomerService } from '../services/customer.service';
 import { ProductService } from '../services/product.service';
 import { richText } from './rich-text';
@@ -52,9 +52,9 @@ export class InventoryDetailPage implements OnInit {
   failed = false;
 
   ngOnInit(): void {
-    const id = parseInt(this.session.getItem(ID_PRODUCT_DETAIL_KEY) ?? '', 10);
+    const id = productToShow(this.session);
     this.getAllCustomerType();
-    if (!Number.isNaN(id)) {
+    if (id !== null) {
       this.getProductDetail(id);
       this.getAllProductPricelist(id);
     }

@@ -8,7 +8,7 @@ import { SessionStore } from '../platform/web-store';
 import { InventoryService } from '../services/inventory.service';
 import { FilteredListPage } from '../ui/filtered-list-page';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
-import { ID_PRODUCT_DETAIL_KEY, NAME_PRODUCT_DETAIL_KEY } from './product-hand-over';
+import { writeProductToShow } from '../hand-over/product-detail';
 
 /** The products page by page, by category and by a search the server does. */
 @Component({
@@ -43,8 +43,7 @@ export class InventoryPage extends FilteredListPage<Product> implements OnInit {
   }
 
   chooseProduct(product: Product): void {
-    this.session.setItem(ID_PRODUCT_DETAIL_KEY, String(product.id));
-    this.session.setItem(NAME_PRODUCT_DETAIL_KEY, product.name);
+    writeProductToShow(this.session, product.id, product.name);
     void this.nav.navigateForward('/inventory-detail');
   }
 

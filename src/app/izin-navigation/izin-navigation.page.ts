@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, documentsOutline } from 'ionicons/icons';
-import { REQUEST_FORMS, readRequestKind } from '../models/hr-request-kind';
+import { REQUEST_FORMS, readRequestKind, writeFormMode } from '../hand-over/hr-request';
 import { SessionStore } from '../platform/web-store';
 
 /** Leads from the dashboard's "Izin" and "Cuti" tiles to a new form or to the own requests. */
@@ -23,9 +23,8 @@ export class IzinNavigationPage {
   addForm(): void {
     const kind = readRequestKind(this.session);
     if (kind === null) return;
-    const form = REQUEST_FORMS[kind];
-    this.session.setItem(form.modeKey, 'add');
-    void this.nav.navigateForward(form.url);
+    writeFormMode(this.session, kind, 'add');
+    void this.nav.navigateForward(REQUEST_FORMS[kind].url);
   }
 
   viewForm(): void {

@@ -16,7 +16,7 @@ import { Product } from '../models/product';
 import { ProductCategory, withAllCategory } from '../models/product-category';
 import { SalesOrderRequest } from '../models/sales-order-request';
 import { SessionStore } from '../platform/web-store';
-import { ID_CUSTOMER_KEY } from '../search-page/search-customer/customer-hand-over';
+import { chosenCustomerId } from '../hand-over/chosen-customer';
 import { answerMessage, refusedInEnvelope } from '../services/api-response';
 import { CustomerService } from '../services/customer.service';
 import { SERVER_FAILED, failureText, unanswered } from '../services/failure-text';
@@ -113,8 +113,8 @@ export class MakeOrderPage implements OnInit {
 
   /** An answer without a customer record counts as a failed load: no order may go out without one. */
   getCurrentCustomer(): void {
-    const id = parseInt(this.session.getItem(ID_CUSTOMER_KEY) ?? '', 10);
-    if (Number.isNaN(id)) return;
+    const id = chosenCustomerId(this.session);
+    if (id === null) return;
     this.customers.getSingleCustomer(id).subscribe({
       next: (answer) => {
         const record = readCustomer(Array.isArray(answer?.data) ? answer.data[0] : undefined);

@@ -5,7 +5,7 @@ import { SalesOrderLine } from '../models/sales-order-line';
 import { SessionStore } from '../platform/web-store';
 import { SalesOrderService } from '../services/sales-order.service';
 import { toAmount } from '../ui/amount';
-import { ID_SO_DETAIL_KEY } from './order-hand-over';
+import { orderToShow } from '../hand-over/order-detail';
 import { statusButtonClass } from './status-button';
 
 /** The order's totals: the server's line amounts added up; no discount is given. */
@@ -45,8 +45,8 @@ export class SalesOrderDetailPage implements OnInit {
   }
 
   getData(): void {
-    const id = parseInt(this.session.getItem(ID_SO_DETAIL_KEY) ?? '', 10);
-    if (Number.isNaN(id)) return;
+    const id = orderToShow(this.session);
+    if (id === null) return;
     this.orders.getSalesOrderDetail(id).subscribe({
       next: (answer) => {
         const order = readSalesOrder(Array.isArray(answer?.data) ? answer.data[0] : undefined);

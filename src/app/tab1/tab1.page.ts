@@ -6,6 +6,8 @@ import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
 import { add, chevronDown, logOutOutline } from 'ionicons/icons';
 import { FirstPaint } from '../first-paint';
+import { writeRequestKind } from '../hand-over/hr-request';
+import { clearVisitHandOver, writeReportInfo, writeVisitMode } from '../hand-over/visit';
 import { SalesSchedule } from '../models/sales-schedule';
 import { PushClient } from '../platform/push-client';
 import { NumberLike } from '../models/number-like';
@@ -104,8 +106,7 @@ export class Tab1Page implements OnInit, AfterViewInit {
 
   /** Runs on the first entry as well, so this is the one place the visits load. */
   enterPage(): void {
-    this.store.removeItem('schedule-pagemode');
-    this.store.removeItem('schedule-report-info');
+    clearVisitHandOver(this.store);
     this.getSchedule();
     // Their answers would otherwise be checked for changes while the dashboard is first drawn.
     void this.firstPaint.whenPainted().then(() => this.loadBackgroundData());
@@ -176,23 +177,23 @@ export class Tab1Page implements OnInit, AfterViewInit {
   }
 
   addSchedule(): void {
-    this.store.setItem('schedule-pagemode', 'add');
+    writeVisitMode(this.store, 'add');
     void this.nav.navigateForward('/sales-schedule-add');
   }
 
   clickDetailSchedule(visit: SalesSchedule): void {
-    this.store.setItem('schedule-pagemode', 'view');
-    this.store.setItem('schedule-report-info', JSON.stringify(visit));
+    writeVisitMode(this.store, 'view');
+    writeReportInfo(this.store, visit);
     void this.nav.navigateForward('/sales-schedule-add');
   }
 
   goToIzinNavigation(): void {
-    this.session.setItem('navigation-page', 'izin');
+    writeRequestKind(this.session, 'izin');
     void this.nav.navigateForward('/izin-navigation');
   }
 
   goToCutiNavigation(): void {
-    this.session.setItem('navigation-page', 'cuti');
+    writeRequestKind(this.session, 'cuti');
     void this.nav.navigateForward('/izin-navigation');
   }
 

@@ -3,7 +3,7 @@ import { Component, OnDestroy, OnInit, effect, inject, signal, viewChild } from 
 import { NavController } from '@ionic/angular';
 import { SalesOrder } from '../models/sales-order';
 import { SessionStore } from '../platform/web-store';
-import { ID_SO_DETAIL_KEY } from '../sales-order-detail/order-hand-over';
+import { writeOrderToShow } from '../hand-over/order-detail';
 import { SalesOrderService } from '../services/sales-order.service';
 import { statusColour } from '../ui/status-colour';
 import { RowHeightsDirective } from '../ui/virtual-rows/row-heights.directive';
@@ -155,7 +155,7 @@ export class Tab2Page implements OnInit, OnDestroy {
   }
 
   chooseSO(order: SalesOrder): void {
-    this.session.setItem(ID_SO_DETAIL_KEY, String(order.id));
+    writeOrderToShow(this.session, order.id);
     void this.nav.navigateForward('/sales-order-detail');
   }
 

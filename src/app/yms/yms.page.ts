@@ -3,12 +3,18 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, squareOutline } from 'ionicons/icons';
 import { Observable, catchError, concatMap, map, of } from 'rxjs';
+import {
+  clearYmsJob,
+  clearYmsStop,
+  writeYmsJob,
+  writeYmsStop,
+  ymsJob,
+  ymsStop,
+} from '../hand-over/yms-job';
 import { NumberLike } from '../models/number-like';
-import { readStoredJson } from '../models/stored-json';
 import { YmsActivity } from '../models/yms-activity';
 import { YmsActivityCustomer } from '../models/yms-activity-customer';
 import { YmsStatus } from '../models/yms-status';
-import { YmsStop } from '../models/yms-stop';
 import { YmsUpdateRequest } from '../models/yms-update-request';
 import { GeoOptions, Geolocation } from '../platform/geolocation';
 import { PersistentStore } from '../platform/web-store';
@@ -20,7 +26,6 @@ import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 import { filterActivities } from './activity-filter';
 import { STEP_POSTS, StepPostName } from './step-posts';
-import { ACTIVITY_KEY, STOP_KEY } from './yms-hand-over';
 import { YmsStep, resumeStep } from './yms-step';
 import { Session } from '../session/session.service';
 
@@ -83,23 +88,22 @@ export class YmsPage implements OnInit {
   setStatusYMS(step: YmsStep): void {
     this.status_yms = step;
     if (step === 0) {
-      this.store.removeItem(ACTIVITY_KEY);
-      this.store.removeItem(STOP_KEY);
+      clearYmsJob(this.store);
       this.getLastActivityYMS();
       void this.getDataActivity();
     } else if (step === 2) {
-      if (this.store.getItem(ACTIVITY_KEY) === null) {
+      if (ymsJob(this.store) === null) {
         this.setStatusYMS(0);
         return;
       }
-      this.store.removeItem(STOP_KEY);
+      clearYmsStop(this.store);
       void this.getDataCustomer();
     }
   }
 
   clickPilihAktivitas(row: YmsActivity): void {
     this.setStatusYMS(1);
-    this.store.setItem(ACTIVITY_KEY, String(row.nomorthactivity));
+    writeYmsJob(this.store, row.nomorthactivity);
   }
 
   clickMulaiJob(): Promise<void> {
@@ -124,7 +128,7 @@ export class YmsPage implements OnInit {
     this.setStatusYMS(3);
     this.nama_customer = row.nama_customer;
     this.alamat_customer = row.alamat_customer;
-    this.store.setItem(STOP_KEY, JSON.stringify(row));
+    writeYmsStop(this.store, row);
   }
 
   clickSampaiCustomer(): Promise<void> {
@@ -176,7 +180,7 @@ export class YmsPage implements OnInit {
   async getDataCustomer(): Promise<void> {
     this.customerLoad = 'loading';
     const overlay = await this.loading.presentLoading();
-    this.yms.getAllCustomer(this.store.getItem(ACTIVITY_KEY) ?? '').subscribe({
+    this.yms.getAllCustomer(ymsJob(this.store) ?? '').subscribe({
       next: (answer) => {
         this.loading.dissmissLoading(overlay);
         this.users = listOf(answer);
@@ -215,13 +219,13 @@ export class YmsPage implements OnInit {
     const adminID = this.userInfo?.id_mh_admin_morvena ?? null;
     if (STEP_POSTS[name].level === 'job') {
       return {
-        nomorthactivity: this.store.getItem(ACTIVITY_KEY),
+        nomorthactivity: ymsJob(this.store),
         nomortdactivity_customer: 0,
         ...position,
         adminID,
       };
     }
-    const stop = readStoredJson(this.store, STOP_KEY) as Partial<YmsStop> | undefined;
+    const stop = ymsStop(this.store);
     return {
       nomorthactivity: stop?.nomor_thactivity ?? null,
       nomortdactivity_customer: stop?.nomor_tdactivity_customer ?? null,
@@ -256,8 +260,8 @@ export class YmsPage implements OnInit {
     if (target === null) return;
     this.nama_customer = status.nama_customer;
     this.alamat_customer = status.alamat_customer;
-    this.store.setItem(ACTIVITY_KEY, String(status.nomor_thactivity));
-    this.store.setItem(STOP_KEY, JSON.stringify(status));
+    writeYmsJob(this.store, status.nomor_thactivity);
+    writeYmsStop(this.store, status);
     if (target !== 0) this.setStatusYMS(target);
   }
 

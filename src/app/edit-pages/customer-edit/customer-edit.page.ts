@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { storedCustomerId } from '../../customer/stored-customer-id';
+import { chosenCustomerId } from '../../hand-over/chosen-customer';
 import { buildCustomerForm, updateBody, writeAnswer } from '../../customer-form/customer-form';
 import { City } from '../../models/city';
 import { Customer, readCustomer } from '../../models/customer';
@@ -44,7 +44,7 @@ export class CustomerEditPage implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
-    const id = storedCustomerId(this.session);
+    const id = chosenCustomerId(this.session);
     this.customers.getAllCustomerType().subscribe({
       next: (answer) => (this.customerTypeList = Array.isArray(answer?.data) ? answer.data : []),
       error: (err) => console.log(err),
@@ -74,7 +74,7 @@ export class CustomerEditPage implements OnInit {
 
   async editCustomer(): Promise<void> {
     if (this.sending) return;
-    const id = storedCustomerId(this.session);
+    const id = chosenCustomerId(this.session);
     if (!this.loaded || id === null) {
       void this.toast.presentToast(NOT_LOADED);
       return;

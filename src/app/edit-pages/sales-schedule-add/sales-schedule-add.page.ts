@@ -6,30 +6,32 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, listOutline, personOutline } from 'ionicons/icons';
 import { Observable, distinctUntilChanged } from 'rxjs';
+import {
+  chosenCustomerId,
+  chosenCustomerName,
+  clearChosenCustomer,
+  writeChosenCustomer,
+  writeCustomerPickerOpener,
+} from '../../hand-over/chosen-customer';
+import {
+  PageMode,
+  clearVisitDraft,
+  readReportInfo,
+  visitDraft,
+  visitMode,
+  writeReportInfo,
+  writeVisitDraft,
+} from '../../hand-over/visit';
 import { NumberLike } from '../../models/number-like';
 import { SalesSchedule } from '../../models/sales-schedule';
 import { SalesScheduleRequest } from '../../models/sales-schedule-request';
 import { ScheduleType } from '../../models/schedule-type';
-import { readStoredJson } from '../../models/stored-json';
-import { wholeNumber } from '../../models/whole-number';
 import { PersistentStore, SessionStore } from '../../platform/web-store';
 import { ApiResponse } from '../../services/api-response';
 import { SalesScheduleService } from '../../services/sales-schedule.service';
 import { LoadingService } from '../../ui/loading.service';
 import { latestPickableYear } from '../../ui/date-picker/latest-year';
 import { ToastService } from '../../ui/toast.service';
-import {
-  CURRENT_URL_KEY,
-  ID_CUSTOMER_KEY,
-  NAME_CUSTOMER_KEY,
-} from '../../search-page/search-customer/customer-hand-over';
-import { PageMode } from './page-mode';
-import {
-  CURRENT_SCHEDULE_KEY,
-  PAGE_MODE_KEY,
-  REPORT_INFO_KEY,
-  readReportInfo,
-} from './visit-hand-over';
 import { isReported } from './visit-reported';
 import { visitWriteOutcome } from './visit-write';
 import { displayDateTime, localDay, toControlValue, toScheduleTime } from './visit-time';
@@ -70,9 +72,8 @@ export class SalesScheduleAddPage implements OnInit {
   constructor() {
     addIcons({ calendarOutline, personOutline, listOutline, documentTextOutline });
     // A new page never starts with an earlier choice or draft.
-    this.session.removeItem(ID_CUSTOMER_KEY);
-    this.session.removeItem(NAME_CUSTOMER_KEY);
-    this.session.removeItem(CURRENT_SCHEDULE_KEY);
+    clearChosenCustomer(this.session);
+    clearVisitDraft(this.session);
   }
 
   ngOnInit(): void {
@@ -96,15 +97,8 @@ export class SalesScheduleAddPage implements OnInit {
 
   setUp(): void {
     this.salesScheduleInfo = readReportInfo(this.store);
-    this.pageMode = 'add';
-    this.disabled = false;
-    const stored = this.store.getItem(PAGE_MODE_KEY);
-    if (stored === 'view') {
-      this.pageMode = 'view';
-      this.disabled = true;
-    } else if (stored === 'edit') {
-      this.pageMode = 'edit';
-    }
+    this.pageMode = visitMode(this.store);
+    this.disabled = this.pageMode === 'view';
     this.scheduleForm = this.buildForm();
     this.syncControls();
     void this.getAllCustomerType();
@@ -142,12 +136,11 @@ export class SalesScheduleAddPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (this.pageMode !== 'add') return;
-    const draft = readStoredJson(this.session, CURRENT_SCHEDULE_KEY) as
-      Partial<SalesScheduleRequest> | undefined;
-    if (!draft || typeof draft !== 'object') return;
+    const draft = visitDraft(this.session);
+    if (!draft) return;
     this.scheduleForm.patchValue({
       datetime: draft.schedule_time ?? '',
-      name: this.session.getItem(NAME_CUSTOMER_KEY) ?? '',
+      name: chosenCustomerName(this.session),
       scheduletype: draft.id_mh_schedule_type ?? '',
       remark: draft.remark ?? '',
     });
@@ -156,18 +149,18 @@ export class SalesScheduleAddPage implements OnInit {
   ionViewWillLeave(): void {
     if (this.pageMode !== 'add') return;
     const draft = this.request(null, this.scheduleForm.controls.datetime.value);
-    this.session.setItem(CURRENT_SCHEDULE_KEY, JSON.stringify(draft));
+    writeVisitDraft(this.session, draft);
   }
 
   goToSearchCustomerPage(): void {
     if (this.pageMode !== 'add') return;
-    this.session.setItem(CURRENT_URL_KEY, '/sales-schedule-add');
+    writeCustomerPickerOpener(this.session, '/sales-schedule-add');
     void this.nav.navigateForward('/search-customer');
   }
 
   clickEditPage(): void {
     if (this.visitMissing) return;
-    this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
+    writeReportInfo(this.store, this.salesScheduleInfo);
     this.disabled = false;
     this.pageMode = 'edit';
     this.syncControls();
@@ -175,7 +168,7 @@ export class SalesScheduleAddPage implements OnInit {
 
   reportSchedulePage(): void {
     if (this.visitMissing) return;
-    this.store.setItem(REPORT_INFO_KEY, JSON.stringify(this.salesScheduleInfo));
+    writeReportInfo(this.store, this.salesScheduleInfo);
     void this.nav.navigateForward('/sales-schedule-report');
   }
 
@@ -197,7 +190,7 @@ export class SalesScheduleAddPage implements OnInit {
       call = this.schedules.updateSchedule(visit.id, this.request(visit.id, scheduleTime));
     } else {
       const body = this.request(null, scheduleTime);
-      this.session.removeItem(CURRENT_SCHEDULE_KEY);
+      clearVisitDraft(this.session);
       call = this.schedules.insertSchedule(body);
     }
     call.subscribe(
@@ -211,7 +204,7 @@ export class SalesScheduleAddPage implements OnInit {
     return {
       id,
       id_mh_sales: this.login.salesId(),
-      id_mh_customer: wholeNumber(this.session.getItem(ID_CUSTOMER_KEY)),
+      id_mh_customer: chosenCustomerId(this.session),
       id_mh_schedule_type: scheduletype ?? '',
       schedule_time: scheduleTime,
       remark: remark ?? '',
@@ -221,8 +214,7 @@ export class SalesScheduleAddPage implements OnInit {
 
   private fill(visit: SalesSchedule): void {
     const type = this.scheduleTypeList.find((t) => t.name === visit.schedule_type);
-    this.session.setItem(ID_CUSTOMER_KEY, String(visit.customer_id));
-    this.session.setItem(NAME_CUSTOMER_KEY, visit.customer_name);
+    writeChosenCustomer(this.session, visit.customer_id, visit.customer_name);
     this.scheduleForm.patchValue({
       datetime: toControlValue(visit.schedule_time),
       name: visit.customer_name,

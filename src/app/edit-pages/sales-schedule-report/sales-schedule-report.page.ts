@@ -12,7 +12,7 @@ import { SalesScheduleService } from '../../services/sales-schedule.service';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
-import { readReportInfo } from '../sales-schedule-add/visit-hand-over';
+import { readReportInfo } from '../../hand-over/visit';
 import { isReported } from '../sales-schedule-add/visit-reported';
 import { formatControlValue, toControlValue } from '../sales-schedule-add/visit-time';
 import { visitWriteOutcome } from '../sales-schedule-add/visit-write';

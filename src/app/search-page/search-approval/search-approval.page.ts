@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, RefresherCustomEvent } from '@ionic/angular';
-import { ApprovalDetail } from '../../approval/approval-detail';
+import { ApprovalDetail } from '../../hand-over/approval-detail';
 import { ApprovalPage } from '../../approval/approval.page';
 import { ApprovalEntry } from '../../models/approval-entry';
 import { IjinCuti } from '../../models/ijin-cuti';

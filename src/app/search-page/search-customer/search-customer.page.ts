@@ -7,7 +7,7 @@ import { CustomerService } from '../../services/customer.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
 import { PagedList } from '../../ui/paged-list';
 import { SearchListPage } from '../search-list-page';
-import { CURRENT_URL_KEY, ID_CUSTOMER_KEY, NAME_CUSTOMER_KEY } from './customer-hand-over';
+import { customerPickerOpener, writeChosenCustomer } from '../../hand-over/chosen-customer';
 
 /** Lists the customers page by page, searched by the server, and hands the chosen one back. */
 @Component({
@@ -44,9 +44,8 @@ export class SearchCustomerPage extends SearchListPage<Customer> {
   }
 
   chooseCustomer(customer: Customer): void {
-    this.session.setItem(ID_CUSTOMER_KEY, String(customer.id));
-    this.session.setItem(NAME_CUSTOMER_KEY, customer.name);
-    switch (this.session.getItem(CURRENT_URL_KEY)) {
+    writeChosenCustomer(this.session, customer.id, customer.name);
+    switch (customerPickerOpener(this.session)) {
       case '/sales-schedule-add':
         void this.nav.navigateBack('/sales-schedule-add');
         break;

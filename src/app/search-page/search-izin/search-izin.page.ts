@@ -2,7 +2,12 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { employeeNumber } from '../../models/employee-number';
-import { NOMOR_IZIN_KEY, REQUEST_FORMS, readRequestKind } from '../../models/hr-request-kind';
+import {
+  REQUEST_FORMS,
+  readRequestKind,
+  writeFormMode,
+  writeRequestNumber,
+} from '../../hand-over/hr-request';
 import { IjinCuti } from '../../models/ijin-cuti';
 import { NumberLike } from '../../models/number-like';
 import { SessionStore } from '../../platform/web-store';
@@ -79,10 +84,9 @@ export class SearchIzinPage {
   chooseItem(row: IjinCuti): void {
     const kind = readRequestKind(this.session);
     if (kind === null) return;
-    const form = REQUEST_FORMS[kind];
-    this.session.setItem(NOMOR_IZIN_KEY, String(row.nomor));
-    this.session.setItem(form.modeKey, 'view');
-    void this.nav.navigateForward(form.url);
+    writeRequestNumber(this.session, row.nomor);
+    writeFormMode(this.session, kind, 'view');
+    void this.nav.navigateForward(REQUEST_FORMS[kind].url);
   }
 
   day(row: IjinCuti): string {

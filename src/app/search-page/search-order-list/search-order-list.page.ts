@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { SalesOrder } from '../../models/sales-order';
 import { SessionStore } from '../../platform/web-store';
-import { ID_SO_DETAIL_KEY } from '../../sales-order-detail/order-hand-over';
+import { writeOrderToShow } from '../../hand-over/order-detail';
 import { SalesOrderService } from '../../services/sales-order.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
 import { PagedList } from '../../ui/paged-list';
@@ -49,7 +49,7 @@ export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   }
 
   chooseSalesOrderList(order: SalesOrder): void {
-    this.session.setItem(ID_SO_DETAIL_KEY, String(order.id));
+    writeOrderToShow(this.session, order.id);
     void this.nav.navigateForward('/sales-order-detail');
   }
 }

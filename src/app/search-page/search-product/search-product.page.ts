@@ -1,12 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { writeChosenProduct } from '../../hand-over/chosen-product';
 import { Product } from '../../models/product';
 import { SessionStore } from '../../platform/web-store';
 import { ProductService } from '../../services/product.service';
-
-/** Session keys through which the picker hands its choice to the order wizard. */
-export const ID_PRODUCT_KEY = 'id_product';
-export const NAME_PRODUCT_KEY = 'name_product';
 
 /** Height of one row; the virtual list builds only the rows that fit in view. */
 export const PRODUCT_ROW_PX = 52;
@@ -62,8 +59,7 @@ export class SearchProductPage implements OnInit {
   }
 
   chooseProduct(product: Product): void {
-    this.session.setItem(ID_PRODUCT_KEY, String(product.id));
-    this.session.setItem(NAME_PRODUCT_KEY, product.name);
+    writeChosenProduct(this.session, product.id, product.name);
     void this.nav.navigateBack('/make-order');
   }
 }
