@@ -10,8 +10,8 @@ import { DEFAULT_TOKEN, buildApp } from '../server/src/app.ts';
 // The app's files are CommonJS to tsx; loading them all through require keeps one Timestamp class.
 const require = createRequire(import.meta.url);
 const { SourcedCloudDatabase } = require('../src/app/platform/cloud-database.sourced.ts');
-const { DocumentSocketClient } = require('../src/app/platform/documents/socket-client.ts');
-const { Timestamp } = require('../src/app/platform/documents/timestamp.ts');
+const { DocumentSocketClient } = require('../src/documents/socket-client.ts');
+const { Timestamp } = require('../src/documents/timestamp.ts');
 
 const SAMPLES = 40;
 const sizes = process.argv

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeData, encodeData } from '../../src/app/platform/documents/codec';
-import { Timestamp } from '../../src/app/platform/documents/timestamp';
-import { copyData, valuesEqual, type DocData } from '../../src/app/platform/documents/values';
+import { decodeData, encodeData } from '../../src/documents/codec';
+import { Timestamp } from '../../src/documents/timestamp';
+import { copyData, valuesEqual, type DocData } from '../../src/documents/values';
 
 const through = (data: DocData) => decodeData(JSON.parse(JSON.stringify(encodeData(data))));
 

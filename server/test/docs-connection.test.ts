@@ -1,10 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentEngine } from '../../src/app/platform/documents/engine';
-import {
-  DocumentSocketClient,
-  type SocketLike,
-} from '../../src/app/platform/documents/socket-client';
+import { DocumentEngine } from '../../src/documents/engine';
+import { DocumentSocketClient, type SocketLike } from '../../src/documents/socket-client';
 import { SNAPSHOT_PART_DOCS } from '../src/docs/socket-session';
 import { record } from './docs-live';
 import { OPEN, startDocsServer, type DocsServer } from './docs-harness';

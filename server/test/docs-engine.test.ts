@@ -1,10 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
-import { DocChange, applyChanges } from '../../src/app/platform/documents/changes';
-import { DocumentEngine } from '../../src/app/platform/documents/engine';
-import type { QueryShape, StoredDoc } from '../../src/app/platform/documents/query';
-import type { DocData, DocValue } from '../../src/app/platform/documents/values';
+import { DocChange, applyChanges } from '../../src/documents/changes';
+import { DocumentEngine } from '../../src/documents/engine';
+import type { QueryShape, StoredDoc } from '../../src/documents/query';
+import type { DocData, DocValue } from '../../src/documents/values';
 import { record } from './docs-live';
 import { OPEN, startDocsServer, type DocsServer } from './docs-harness';
 

@@ -1,10 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { SourcedCloudDatabase } from '../../src/app/platform/cloud-database.sourced';
-import {
-  DocumentSocketClient,
-  type SocketLike,
-} from '../../src/app/platform/documents/socket-client';
+import { DocumentSocketClient, type SocketLike } from '../../src/documents/socket-client';
 import { DEFAULT_TOKEN, buildApp, type AppOptions } from '../src/app';
 import type { WriteRules } from '../src/docs/chat-rules';
 import { OPEN_READS } from '../src/docs/read-rules';

@@ -3,11 +3,8 @@ import { EventEmitter } from 'node:events';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SourcedCloudDatabase } from '../../src/app/platform/cloud-database.sourced';
-import { DocumentEngine } from '../../src/app/platform/documents/engine';
-import {
-  DocumentSocketClient,
-  type SocketLike,
-} from '../../src/app/platform/documents/socket-client';
+import { DocumentEngine } from '../../src/documents/engine';
+import { DocumentSocketClient, type SocketLike } from '../../src/documents/socket-client';
 import { SOCKET_LIMITS, serveSocket, type SocketLimits } from '../src/docs/socket-session';
 import { WriteLog } from '../src/docs/write-log';
 import { startDocsServer, type DocsServer } from './docs-harness';

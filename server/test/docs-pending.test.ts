@@ -7,7 +7,7 @@ import {
   DocumentSocketClient,
   type PendingWriteStore,
   type SocketLike,
-} from '../../src/app/platform/documents/socket-client';
+} from '../../src/documents/socket-client';
 import { record } from './docs-live';
 import { startDocsServer, type DocsServer } from './docs-harness';
 

@@ -3,10 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SourcedCloudDatabase } from '../../src/app/platform/cloud-database.sourced';
-import {
-  DocumentSocketClient,
-  type SocketLike,
-} from '../../src/app/platform/documents/socket-client';
+import { DocumentSocketClient, type SocketLike } from '../../src/documents/socket-client';
 import { WRITE_ANSWERS_KEPT_MS, WriteLog } from '../src/docs/write-log';
 import { record } from './docs-live';
 import { OPEN, startDocsServer, type DocsServer } from './docs-harness';

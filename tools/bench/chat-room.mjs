@@ -25,8 +25,8 @@ const require = createRequire(import.meta.url);
 const { buildApp, DEFAULT_TOKEN } = require('../../server/src/app.ts');
 const { SqliteDocumentStore } = require('../../server/src/docs/sqlite-store.ts');
 const { SourcedCloudDatabase } = require('../../src/app/platform/cloud-database.sourced.ts');
-const { DocumentSocketClient } = require('../../src/app/platform/documents/socket-client.ts');
-const { Timestamp } = require('../../src/app/platform/documents/timestamp.ts');
+const { DocumentSocketClient } = require('../../src/documents/socket-client.ts');
+const { Timestamp } = require('../../src/documents/timestamp.ts');
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc');

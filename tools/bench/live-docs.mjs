@@ -17,8 +17,8 @@ register();
 // One module system for all the app's files, so that there is one Timestamp class.
 const require = createRequire(import.meta.url);
 const { SourcedCloudDatabase } = require('../../src/app/platform/cloud-database.sourced.ts');
-const { DocumentSocketClient } = require('../../src/app/platform/documents/socket-client.ts');
-const { Timestamp } = require('../../src/app/platform/documents/timestamp.ts');
+const { DocumentSocketClient } = require('../../src/documents/socket-client.ts');
+const { Timestamp } = require('../../src/documents/timestamp.ts');
 const { localServerSettings } = require('../../src/environments/local-server.ts');
 
 const LOAD_SECONDS = Number(process.argv[2] ?? 60);

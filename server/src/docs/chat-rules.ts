@@ -3,8 +3,8 @@ import {
   PlannedWrite,
   ReadCheck,
   RefusedWrite,
-} from '../../../src/app/platform/documents/engine';
-import { DocData, valuesEqual } from '../../../src/app/platform/documents/values';
+} from '../../../src/documents/engine';
+import { DocData, valuesEqual } from '../../../src/documents/values';
 import {
   Problem,
   chatroomProblem,
@@ -12,7 +12,7 @@ import {
   messageProblem,
   timeAheadProblem,
   userProblem,
-} from '../../../src/app/models/chat-shapes';
+} from '../../../src/documents/chat-shapes';
 import { SystemLines } from './system-lines';
 
 /**

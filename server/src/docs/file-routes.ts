@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DocumentEngine } from '../../../src/app/platform/documents/engine';
-import { checkStoragePath } from '../../../src/app/platform/documents/storage-path';
+import type { DocumentEngine } from '../../../src/documents/engine';
+import { checkStoragePath } from '../../../src/documents/storage-path';
 import { isActiveMemberOf, isCreatingRoom } from './chat-rules';
 import type { FileStore } from './file-store';
 import type { ResolveUser } from './socket-session';

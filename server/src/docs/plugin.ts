@@ -1,9 +1,9 @@
 import websocket from '@fastify/websocket';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DocumentEngine } from '../../../src/app/platform/documents/engine';
+import { DocumentEngine } from '../../../src/documents/engine';
 import type { WriteRules } from './chat-rules';
-import { MAX_MESSAGE_BYTES } from '../../../src/app/platform/documents/protocol';
+import { MAX_MESSAGE_BYTES } from '../../../src/documents/protocol';
 import { fileRoutes } from './file-routes';
 import { FileStore, type FileQuota } from './file-store';
 import { LoginConnections, type ConnectionBounds } from './login-connections';

@@ -1,4 +1,4 @@
-import type { DocumentEngine, ReadCheck } from '../../../src/app/platform/documents/engine';
+import type { DocumentEngine, ReadCheck } from '../../../src/documents/engine';
 
 /** A listen on something its reader may not see at all. */
 export class RefusedRead extends Error {}

@@ -1,18 +1,18 @@
 import type { WebSocket } from 'ws';
-import type { DocChange } from '../../../src/app/platform/documents/changes';
-import { decodeData, encodeData } from '../../../src/app/platform/documents/codec';
+import type { DocChange } from '../../../src/documents/changes';
+import { decodeData, encodeData } from '../../../src/documents/codec';
 import {
   DocumentEngine,
   Listening,
   ReadCheck,
   RefusedWrite,
   WriteRequest,
-} from '../../../src/app/platform/documents/engine';
-import { splitDocPath } from '../../../src/app/platform/documents/paths';
-import type { ClientMessage, ServerMessage } from '../../../src/app/platform/documents/protocol';
-import { CLOSE_DENIED } from '../../../src/app/platform/documents/protocol';
-import { QueryShape, checkQuery } from '../../../src/app/platform/documents/query';
-import type { DocData } from '../../../src/app/platform/documents/values';
+} from '../../../src/documents/engine';
+import { splitDocPath } from '../../../src/documents/paths';
+import type { ClientMessage, ServerMessage } from '../../../src/documents/protocol';
+import { CLOSE_DENIED } from '../../../src/documents/protocol';
+import { QueryShape, checkQuery } from '../../../src/documents/query';
+import type { DocData } from '../../../src/documents/values';
 import { chatWriteRules, type WriteCheck, type WriteRules } from './chat-rules';
 import { LoginConnections } from './login-connections';
 import { ReadScope, ReadRules, RefusedRead, chatReadRules } from './read-rules';

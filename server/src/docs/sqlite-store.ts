@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { decodeData, encodeData } from '../../../src/app/platform/documents/codec';
-import type { StoredDoc } from '../../../src/app/platform/documents/query';
-import type { DocumentStore } from '../../../src/app/platform/documents/store';
-import type { DocData } from '../../../src/app/platform/documents/values';
+import { decodeData, encodeData } from '../../../src/documents/codec';
+import type { StoredDoc } from '../../../src/documents/query';
+import type { DocumentStore } from '../../../src/documents/store';
+import type { DocData } from '../../../src/documents/values';
 
 /**
  * Chat documents as JSON rows, one table for every collection path. Beside each document stands

@@ -1,5 +1,5 @@
-import type { DocumentEngine } from '../../../src/app/platform/documents/engine';
-import { RefusedWrite } from '../../../src/app/platform/documents/engine';
+import type { DocumentEngine } from '../../../src/documents/engine';
+import { RefusedWrite } from '../../../src/documents/engine';
 
 export type SystemAction = 'join' | 'exit' | 'kick';
 

@@ -1,5 +1,5 @@
-import { Timestamp } from '../platform/cloud-database';
-import { ChatUser } from '../services/user-chat.service';
+import { Timestamp } from '../../documents/timestamp';
+import { ChatUser } from './chat-user';
 
 export type ChatAction = 'message' | 'image' | 'join' | 'exit' | 'kick';
 

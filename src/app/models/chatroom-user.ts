@@ -1,5 +1,5 @@
-import { Timestamp } from '../platform/cloud-database';
-import { ChatUser } from '../services/user-chat.service';
+import { Timestamp } from '../../documents/timestamp';
+import { ChatUser } from './chat-user';
 import { Chatroom } from './chatroom';
 
 export type Flag = '1' | '0';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../platform/cloud-database';
+import { Timestamp } from '../../documents/timestamp';
 
 export type ChatroomType = 'public' | 'private' | 'announce' | 'personal';
 

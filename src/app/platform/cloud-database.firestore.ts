@@ -11,8 +11,8 @@ import {
   Timestamp,
   asQuery,
 } from './cloud-database';
-import { DocChange } from './documents/changes';
-import { DocValue, copyData } from './documents/values';
+import { DocChange } from '../../documents/changes';
+import { DocValue, copyData } from '../../documents/values';
 import { lazyFirebase } from './firebase-app';
 
 type Sdk = typeof import('firebase/firestore');

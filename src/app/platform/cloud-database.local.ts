@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { SourcedCloudDatabase } from './cloud-database.sourced';
-import { DocumentSocketClient } from './documents/socket-client';
+import { DocumentSocketClient } from '../../documents/socket-client';
 import { KeyValueDatabase } from './key-value-database';
 import { Session } from '../session/session.service';
 

@@ -1,6 +1,6 @@
 import { SourcedCloudDatabase } from './cloud-database.sourced';
-import { DocumentEngine, Listening } from './documents/engine';
-import { copyData } from './documents/values';
+import { DocumentEngine, Listening } from '../../documents/engine';
+import { copyData } from '../../documents/values';
 
 const stopOf = (listening: Listening) => () => listening.stop();
 

@@ -1,10 +1,10 @@
 import { NEVER, Observable, distinctUntilChanged, of } from 'rxjs';
 import { CloudDatabase, CollectionRef, DocRef, Query, RefusedAdd, asQuery } from './cloud-database';
-import { DocChange } from './documents/changes';
-import { LiveSource } from './documents/live-source';
-import { QueryShape, checkQuery } from './documents/query';
-import { autoId } from './documents/paths';
-import { copyData } from './documents/values';
+import { DocChange } from '../../documents/changes';
+import { LiveSource } from '../../documents/live-source';
+import { QueryShape, checkQuery } from '../../documents/query';
+import { autoId } from '../../documents/paths';
+import { copyData } from '../../documents/values';
 
 // Throws (inside the subscription, so it reaches the subscriber) on a filter value that cannot be stored.
 function toShape(source: Query | CollectionRef): QueryShape {

@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
-import { checkCollectionPath, checkSegment } from './documents/paths';
-import { DocChange, applyChanges } from './documents/changes';
-import type { RefusedAdd } from './documents/live-source';
-import type { DocData, DocValue } from './documents/values';
+import { checkCollectionPath, checkSegment } from '../../documents/paths';
+import { DocChange, applyChanges } from '../../documents/changes';
+import type { RefusedAdd } from '../../documents/live-source';
+import type { DocData, DocValue } from '../../documents/values';
 
-export { Timestamp } from './documents/timestamp';
+export { Timestamp } from '../../documents/timestamp';
 export type { DocChange, DocData, DocValue, RefusedAdd };
 
 export interface CollectionRef {

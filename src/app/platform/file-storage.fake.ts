@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { decodeDataUrl } from './data-url';
-import { checkStoragePath } from './documents/storage-path';
+import { checkStoragePath } from '../../documents/storage-path';
 import { FileStorage } from './file-storage';
 
 /** Keeps uploads in memory; the download address is the data address itself, so pictures show. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { decodeDataUrl } from './data-url';
-import { checkStoragePath } from './documents/storage-path';
+import { checkStoragePath } from '../../documents/storage-path';
 import { FileStorage } from './file-storage';
 import { Session } from '../session/session.service';
 

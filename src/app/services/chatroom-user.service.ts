@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, switchMap } from 'rxjs';
-import { chatroomProblem, membershipProblem, userProblem } from '../models/chat-shapes';
+import { chatroomProblem, membershipProblem, userProblem } from '../../documents/chat-shapes';
 import { ChatroomUser, ChatroomUserRecord, Flag } from '../models/chatroom-user';
 import { CloudDatabase, DocChange, DocRef, DocValue, Timestamp } from '../platform/cloud-database';
 import { joinLive } from './live-join';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, map, of } from 'rxjs';
 import { ChatAuthor, ChatMessage, ChatMessageRecord } from '../models/chat-message';
-import { chatroomProblem, messageProblem, userProblem } from '../models/chat-shapes';
+import { chatroomProblem, messageProblem, userProblem } from '../../documents/chat-shapes';
 import { Chatroom, ChatroomRecord } from '../models/chatroom';
 import { CloudDatabase, CollectionRef, DocRef, Query } from '../platform/cloud-database';
 import { joinLive } from './live-join';

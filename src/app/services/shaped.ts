@@ -1,4 +1,4 @@
-import { Problem } from '../models/chat-shapes';
+import { Problem } from '../../documents/chat-shapes';
 
 type ReadCheck = (data: unknown, read: boolean) => Problem;
 

@@ -1,12 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { ChatUser } from '../models/chat-user';
 import { CloudDatabase } from '../platform/cloud-database';
-
-/** The chat identity: the login user name as `id`, the display name as `name`. */
-export interface ChatUser {
-  id: string;
-  name: string;
-}
 
 /** The chat user directory, the cloud collection "user" (document id = user name, field `name`). */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { readStoredJson } from '../models/stored-json';
 import { UserInfo } from '../models/user-info';
 import { PersistentStore } from '../platform/web-store';
 import { ApiResponse } from '../services/api-response';
-import { ChatUser } from '../services/user-chat.service';
+import { ChatUser } from '../models/chat-user';
 
 const USER_KEY = 'user-info';
 const SALES_ID_KEY = 'id_sales';

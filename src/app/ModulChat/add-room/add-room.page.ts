@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { chatsToJson, joinMessage } from '../../models/chat-message';
-import { userProblem } from '../../models/chat-shapes';
+import { userProblem } from '../../../documents/chat-shapes';
 import {
   ChatroomRecord,
   ChatroomType,
@@ -20,7 +20,8 @@ import { KeyValueDatabase } from '../../platform/key-value-database';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
 import { withShape } from '../../services/shaped';
-import { ChatUser, UserChatService } from '../../services/user-chat.service';
+import { ChatUser } from '../../models/chat-user';
+import { UserChatService } from '../../services/user-chat.service';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
 

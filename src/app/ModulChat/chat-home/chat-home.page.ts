@@ -33,7 +33,7 @@ import { KeyValueDatabase } from '../../platform/key-value-database';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
-import { ChatUser } from '../../services/user-chat.service';
+import { ChatUser } from '../../models/chat-user';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
 import { MessageScrollStrategy } from './message-scroll-strategy';

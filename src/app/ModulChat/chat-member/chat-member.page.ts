@@ -10,7 +10,8 @@ import { AppShell } from '../../platform/app-shell';
 import { DocChange, Timestamp } from '../../platform/cloud-database';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
-import { ChatUser, UserChatService } from '../../services/user-chat.service';
+import { ChatUser } from '../../models/chat-user';
+import { UserChatService } from '../../services/user-chat.service';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
 

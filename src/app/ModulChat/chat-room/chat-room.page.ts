@@ -8,7 +8,7 @@ import { ChatroomUserRecord } from '../../models/chatroom-user';
 import { AppShell } from '../../platform/app-shell';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
 import { ChatroomService } from '../../services/chatroom.service';
-import { ChatUser } from '../../services/user-chat.service';
+import { ChatUser } from '../../models/chat-user';
 import { ChatOverlays } from '../chat-overlays.service';
 import { Session } from '../../session/session.service';
 

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { ChatroomUserRecord } from '../../models/chatroom-user';
 import { AppShell } from '../../platform/app-shell';
 import { ChatroomUserService } from '../../services/chatroom-user.service';
-import { ChatUser } from '../../services/user-chat.service';
+import { ChatUser } from '../../models/chat-user';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
 

@@ -1,4 +1,4 @@
-import { Timestamp } from '../platform/documents/timestamp';
+import { Timestamp } from './timestamp';
 
 /**
  * The shapes of the chat documents, as the local document service refuses writes that lack them
