@@ -33,7 +33,7 @@ const stored = {
   status_edit: '1',
 };
 
-function setUp(mode: string, opts: { confirm?: boolean } = {}) {
+function setUp(mode: string, opts: { confirm?: boolean; nomor?: string } = {}) {
   const calls: Record<string, Subject<unknown>[]> = {};
   const stream = (name: string) =>
     vi.fn((..._args: unknown[]) => {
@@ -50,7 +50,7 @@ function setUp(mode: string, opts: { confirm?: boolean } = {}) {
   };
   const session = new MemoryStore();
   session.setItem('cuti-mode', mode);
-  session.setItem('nomor-izin', '9');
+  session.setItem('nomor-izin', opts.nomor ?? '9');
   const store = new MemoryStore();
   store.setItem('user-info', JSON.stringify(user));
   const alert = {
@@ -250,6 +250,16 @@ describe('FormCutiPage', () => {
     expect(u.page.formShown).toBe(false);
     expect(u.loading.dissmissLoading).toHaveBeenCalled();
   });
+
+  it.each(['undefined', '', '5abc', '-1'])(
+    'a request number %j asks for nothing and keeps the no-data block',
+    async (nomor) => {
+      const t = setUp('view', { nomor });
+      await flush();
+      expect(t.cuti.getSpecificIzin).not.toHaveBeenCalled();
+      expect(t.page.formShown).toBe(false);
+    },
+  );
 
   it('an untouched update sends the record as read with the days as "yyyy-MM-dd" and a new stamp', async () => {
     const t = setUp('edit');

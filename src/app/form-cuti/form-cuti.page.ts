@@ -170,15 +170,11 @@ export class FormCutiPage implements OnInit {
   ngOnInit(): void {
     if (this.cutiMode === 'view') this.form.disable();
     if (this.cutiMode !== 'view' && this.cutiMode !== 'edit') return;
-    // A request without a readable number is not asked for: its address would carry "NaN".
-    const nomor = readRequestNumber(this.session);
-    if (nomor !== null) {
-      void fetchRequest(this.loading, this.cutiService, nomor, (record) => {
-        this.cuti = record;
-        this.fill(record);
-        this.dataLoaded = true;
-      });
-    } else console.log('leave request without a number');
+    void fetchRequest(this.loading, this.cutiService, readRequestNumber(this.session), (record) => {
+      this.cuti = record;
+      this.fill(record);
+      this.dataLoaded = true;
+    });
   }
 
   async openDatePicker(field: DateField): Promise<void> {

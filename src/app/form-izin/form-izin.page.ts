@@ -116,15 +116,11 @@ export class FormIzinPage implements OnInit {
   ngOnInit(): void {
     if (this.izinMode === 'view') this.form.disable();
     if (this.izinMode !== 'view' && this.izinMode !== 'edit') return;
-    // A request without a readable number is not asked for: its address would carry "NaN".
-    const nomor = readRequestNumber(this.session);
-    if (nomor !== null) {
-      void fetchRequest(this.loading, this.cutiService, nomor, (record) => {
-        this.izin = record;
-        this.fill(record);
-        this.dataLoaded = true;
-      });
-    } else console.log('permission request without a number');
+    void fetchRequest(this.loading, this.cutiService, readRequestNumber(this.session), (record) => {
+      this.izin = record;
+      this.fill(record);
+      this.dataLoaded = true;
+    });
   }
 
   /** A picked field as the form shows it; empty while it holds no time. */
