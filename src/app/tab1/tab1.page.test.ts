@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { EMPTY, Subject, of } from 'rxjs';
 import { TEST_SETTINGS } from '../../testing/test-settings';
+import { FirstPaint } from '../first-paint';
 import { LogoutService } from '../session/logout.service';
 import { SalesSchedule } from '../models/sales-schedule';
 import { PushClient } from '../platform/push-client';
@@ -37,9 +38,11 @@ interface Setup {
   user?: object | null;
   url?: string;
   picked?: DatePickerResult | undefined;
+  /** Whether the app's first paint has happened when the page is made; else `paint()` makes it. */
+  painted?: boolean;
 }
 
-function create({ user = USER, url = '/tabs/tabs/tab1', picked }: Setup = {}) {
+function create({ user = USER, url = '/tabs/tabs/tab1', picked, painted = true }: Setup = {}) {
   const store = new MemoryStore();
   const session = new MemoryStore();
   if (user) store.setItem('user-info', JSON.stringify(user));
@@ -56,6 +59,12 @@ function create({ user = USER, url = '/tabs/tabs/tab1', picked }: Setup = {}) {
   const scheduleService = { getAllSchedules: vi.fn(() => schedules$) };
   const picker = { open: vi.fn(async () => picked) };
   const routerEvents = new Subject<unknown>();
+  // An already painted app calls back at once, as the resolved promise would a moment later.
+  let paint = () => undefined as void;
+  const painting = new Promise<void>((r) => (paint = r));
+  const firstPaint = {
+    whenPainted: () => (painted ? { then: (done: () => void) => done() } : painting),
+  };
 
   TestBed.configureTestingModule({
     declarations: [Tab1Page, VisitTimePipe],
@@ -74,6 +83,7 @@ function create({ user = USER, url = '/tabs/tabs/tab1', picked }: Setup = {}) {
       { provide: SalesOrderCartService, useValue: { getAllSOByIDSales: () => EMPTY } },
       { provide: DatePickerService, useValue: picker },
       { provide: LogoutService, useValue: { logout: vi.fn(async () => undefined) } },
+      { provide: FirstPaint, useValue: firstPaint },
     ],
   });
   const fixture = TestBed.createComponent(Tab1Page);
@@ -103,6 +113,7 @@ function create({ user = USER, url = '/tabs/tabs/tab1', picked }: Setup = {}) {
     enter,
     navigatedTo,
     text,
+    paint: () => paint(),
   };
 }
 
@@ -142,6 +153,27 @@ describe('Tab1Page', () => {
     expect(t.text('.visit .name')).toEqual(['Customer 2']);
     expect(t.text('.day.selected .number')).toEqual(['20']);
     expect(t.scheduleService.getAllSchedules).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the greeting, the tiles and the first week of the strip first; the rest of the month and the visits just after the first paint', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 19, 7, 45), toFake: ['Date'] });
+    const t = create({ painted: false });
+    t.enter();
+    expect(t.scheduleService.getAllSchedules).toHaveBeenCalledWith('12');
+    t.schedules$.next({ code: 200, msg: '', data: [visit(1, '2026-12-19 08:30:00', 'Toko Maju')] });
+    t.fixture.detectChanges();
+    expect(t.text('.greeting h1')).toEqual(['Dewi Lestari']);
+    expect(t.text('.tile span')).toHaveLength(4);
+    expect(t.text('.day .number')).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(t.text('.visit .name')).toEqual([]);
+    expect(t.text('.no-data h3')).toEqual([]);
+
+    t.paint();
+    await Promise.resolve();
+    t.fixture.detectChanges();
+    expect(t.text('.day .number')).toHaveLength(31);
+    expect(t.text('.day.selected .number')).toEqual(['19']);
+    expect(t.text('.visit .name')).toEqual(['Toko Maju']);
   });
 
   it('a user without a salesman id (a driver) asks for no visits and sees "No Schedule"', () => {

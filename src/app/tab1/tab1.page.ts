@@ -1,10 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { Subscription, filter } from 'rxjs';
-import { add, chevronDown, logOutOutline } from 'ionicons/icons';
 import { FirstPaint } from '../first-paint';
 import { writeRequestKind } from '../hand-over/hr-request';
 import { clearVisitHandOver, writeReportInfo, writeVisitMode } from '../hand-over/visit';
@@ -28,6 +26,7 @@ import { Session, StoredUser } from '../session/session.service';
 
 const DASHBOARD = '/tabs/tabs/tab1';
 const SLIDE_MS = 500;
+const FIRST_WEEK = 7;
 
 /** A service tile: a picture above its label. */
 interface Tile {
@@ -42,7 +41,7 @@ interface Tile {
   styleUrls: ['./tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page implements OnInit, AfterViewInit {
+export class Tab1Page implements OnInit {
   private readonly store = inject(PersistentStore);
   private readonly login = inject(Session);
   private readonly session = inject(SessionStore);
@@ -68,6 +67,12 @@ export class Tab1Page implements OnInit, AfterViewInit {
   dayDatePairs: DayDatePair[] = [];
   allSchedules: SalesSchedule[] = [];
   shownSchedules: SalesSchedule[] = [];
+  /**
+   * The first paint shows the greeting, the tiles and the strip's first week (it slides to the
+   * day only after the paint); the rest of the strip and the day's visits (or their stand-ins)
+   * are drawn just after it.
+   */
+  readonly painted = signal(false);
   /** A running or failed load must not read as "No Schedule". */
   scheduleLoad: 'loading' | 'done' | 'failed' = 'loading';
   private scheduleRequest?: Subscription;
@@ -78,12 +83,15 @@ export class Tab1Page implements OnInit, AfterViewInit {
   salesOrders: unknown;
 
   constructor() {
-    addIcons({ logOutOutline, add, chevronDown });
     // The push ids may come at once; the registration needs the login record by then.
     this.userInfo = this.login.user();
     this.registerPush();
     this.tiles = this.serviceTiles();
     this.fillDate();
+    void this.firstPaint.whenPainted().then(() => {
+      this.painted.set(true);
+      this.slideToDay(this.currentDate.getDate());
+    });
     // The tabs outlet tells a tab nothing when the user comes back from a page outside the tabs
     // (the visit page, say), so every navigation that lands here counts as an entry.
     this.router.events
@@ -110,10 +118,6 @@ export class Tab1Page implements OnInit, AfterViewInit {
     this.getSchedule();
     // Their answers would otherwise be checked for changes while the dashboard is first drawn.
     void this.firstPaint.whenPainted().then(() => this.loadBackgroundData());
-  }
-
-  ngAfterViewInit(): void {
-    this.slideToDay(this.currentDate.getDate());
   }
 
   checkUserSession(): void {
@@ -149,6 +153,11 @@ export class Tab1Page implements OnInit, AfterViewInit {
 
   fillDate(): void {
     this.dayDatePairs = monthDays(this.currentDate);
+  }
+
+  /** The strip's days drawn now: the first week until the first paint, then the whole month. */
+  get stripDays(): DayDatePair[] {
+    return this.painted() ? this.dayDatePairs : this.dayDatePairs.slice(0, FIRST_WEEK);
   }
 
   changeCurrentDate(day: number): void {
