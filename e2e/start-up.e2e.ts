@@ -121,15 +121,15 @@ test.describe('straight landing', () => {
     };
   }
 
-  test('logged out, "/" downloads and builds the login page only, in one navigation', async ({
+  // The tab container and the dashboard come with the start-up code (the first page of a stored
+  // login draws sooner so); the login page is a module of its own.
+  test('logged out, "/" downloads the login page and builds it only, in one navigation', async ({
     page,
   }) => {
     const startUp = await watchStartUp(page);
     await page.goto('/');
     await expect(page.locator('app-login ion-button', { hasText: 'Sign In' })).toBeVisible();
     expect(startUp.loaded('app-login')).toBe(true);
-    expect(startUp.loaded('app-tabs')).toBe(false);
-    expect(startUp.loaded('app-tab1')).toBe(false);
     expect(await startUp.built()).toEqual(['app-root', 'app-login']);
     expect(await startUp.moves()).toEqual(['replaceState /']);
   });

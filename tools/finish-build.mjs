@@ -73,6 +73,8 @@ const FIRST_PAGES = {
   login: ['login.module', 'ion-card_5.entry', 'ion-input.entry'],
   dashboard: ['tabs.module', 'tab1.module', 'ion-tab-bar_2.entry'],
 };
+/** Page modules that a build may bundle with the start-up code: then there is nothing to ask for. */
+const MAY_BE_START_UP = new Set(['tabs.module', 'tab1.module']);
 /** Shown by both first pages (labels and lists come with the item bundle). */
 const FIRST_PAGE_COMMON = [
   'ion-app_8.entry',
@@ -88,6 +90,7 @@ async function firstPageScripts(dir, names, startUp) {
   const queue = [];
   for (const name of names) {
     const file = built.find((f) => f.startsWith(`${name}-`) && HASHED_SCRIPT.test(f));
+    if (!file && MAY_BE_START_UP.has(name)) continue;
     if (!file) return { missing: name };
     queue.push(file);
   }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloading } from './idle-preloading';
+import { TabsPageModule } from './tabs/tabs.module';
 
 // Order matters: the login module's empty path is tried first, then the tab container.
 export const routes: Routes = [
@@ -14,14 +15,11 @@ export const routes: Routes = [
     pathMatch: 'full',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
-  {
-    path: '',
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-  },
-  {
-    path: 'tabs',
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-  },
+  // The tab container and the dashboard come with the start-up code: the first page of a stored
+  // login is drawn without waiting for modules of its own (and the dozen small chunks they share
+  // with other pages).
+  { path: '', loadChildren: () => TabsPageModule },
+  { path: 'tabs', loadChildren: () => TabsPageModule },
   { path: 'tab1', redirectTo: 'tabs/tabs/tab1', pathMatch: 'full' },
   {
     path: 'splash-slider',

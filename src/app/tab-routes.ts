@@ -1,13 +1,16 @@
 import { Routes } from '@angular/router';
+import { Tab1PageModule } from './tab1/tab1.module';
 
 /**
- * The pages behind the tab bar, each downloaded on its first visit. They sit in the app's routing
- * beside `app-routing.module.ts`, not in the tab container's folder: the container only mounts them.
+ * The pages behind the tab bar, each downloaded on its first visit but the dashboard, which comes
+ * with the start-up code as the tab container does (see the root routes). They sit in the app's
+ * routing beside `app-routing.module.ts`, not in the tab container's folder: the container only
+ * mounts them.
  */
 export const TAB_ROUTES: Routes = [
   {
     path: 'tab1',
-    loadChildren: () => import('./tab1/tab1.module').then((m) => m.Tab1PageModule),
+    loadChildren: () => Tab1PageModule,
   },
   {
     path: 'tab2',
