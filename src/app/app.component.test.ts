@@ -286,8 +286,8 @@ describe('double back-press exit', () => {
       t.shell.presses.next();
       await vi.advanceTimersByTimeAsync(0);
       expect(t.toasts).toEqual([
-        { message: 'Press again to exit', duration: 2000 },
-        { message: 'Press again to exit', duration: 2000 },
+        { message: 'Press again to exit', duration: 2000, position: 'bottom' },
+        { message: 'Press again to exit', duration: 2000, position: 'bottom' },
       ]);
       expect(t.shell.exits).toBe(0);
       await vi.advanceTimersByTimeAsync(1999);

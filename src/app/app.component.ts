@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, NavController, Platform } from '@ionic/angular';
 import { ReplaySubject, combineLatest, take } from 'rxjs';
 import { BundleRecovery } from './bundle-recovery/bundle-recovery.service';
 import { FirstPaint } from './first-paint';
@@ -18,6 +18,7 @@ import { CoreService, VersionInfo } from './services/core.service';
 import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
 import { APP_SETTINGS } from './settings/app-settings';
+import { ToastService } from './ui/toast.service';
 import { isOlderVersion } from './version-compare';
 import { Session } from './session/session.service';
 
@@ -38,7 +39,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly store = inject(PersistentStore);
   private readonly core = inject(CoreService);
   private readonly statusBar = inject(StatusBar);
@@ -164,11 +165,7 @@ export class AppComponent {
   }
 
   async presentExit(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: 'Press again to exit',
-      duration: EXIT_WINDOW_MS,
-    });
-    await toast.present();
+    await this.toasts.show({ message: 'Press again to exit', duration: EXIT_WINDOW_MS });
   }
 
   private onBackButton(): void {

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { LoadingService } from '../app/ui/loading.service';
-import { ToastService } from '../app/ui/toast.service';
+import { ToastLook, ToastService } from '../app/ui/toast.service';
 
 /**
  * Overlay helpers that write what they are asked to show into `log`, in order. A loading overlay
@@ -26,7 +26,11 @@ export function loggingOverlays(log: string[]): Provider[] {
     },
     {
       provide: ToastService,
-      useValue: { presentToast: async (m?: string) => void log.push(`toast ${m}`) },
+      useValue: {
+        presentToast: async (m?: string) => void log.push(`toast ${m}`),
+        show: async ({ color, message }: ToastLook) =>
+          void log.push(['toast', color, message].filter(Boolean).join(' ')),
+      },
     },
   ];
 }

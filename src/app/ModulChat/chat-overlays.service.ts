@@ -6,13 +6,14 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular';
-import { shownFooter } from '../ui/toast.service';
+import { ToastService } from '../ui/toast.service';
 
 export type OverlayKind = 'toast' | 'loading' | 'alert' | 'actionSheet';
 
 /** The chat pages' own overlays; each first clears the overlays the page names as its open ones. */
 @Injectable({ providedIn: 'root' })
 export class ChatOverlays {
+  private readonly toasts = inject(ToastService);
   private readonly controllers = {
     toast: inject(ToastController),
     loading: inject(LoadingController),
@@ -47,15 +48,7 @@ export class ChatOverlays {
     // Above the message box, so that the text put back after a failed send stays in view; the
     // box takes its new height in the frame after the text is put back.
     await nextFrames(2);
-    const footer = shownFooter();
-    const toast = await this.controllers.toast.create({
-      header,
-      message,
-      duration,
-      buttons: [{ icon: 'close', role: 'cancel' }],
-      ...(footer ? { positionAnchor: footer } : {}),
-    });
-    await toast.present();
+    await this.toasts.show({ header, message, duration, closable: true, aboveFooter: true });
   }
 
   async alert(

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { CartItem } from '../models/cart-item';
 import { NumberLike } from '../models/number-like';
@@ -68,14 +68,6 @@ async function setUp(cartLines: CartItem[] = [], customerId: string | null = '7'
               onDidDismiss: () => new Promise((resolve) => dismissed.push(resolve)),
             };
           },
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async (opts: { message: string; color: string }) => ({
-            present: async () => void log.push(`toast ${opts.color} ${opts.message}`),
-          }),
         },
       },
       {

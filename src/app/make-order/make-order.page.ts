@@ -1,10 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  AlertController,
-  InfiniteScrollCustomEvent,
-  NavController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, alertCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -56,7 +51,6 @@ export class MakeOrderPage implements OnInit {
   private readonly cart = inject(SalesOrderCartService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly toastService = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly session = inject(SessionStore);
@@ -269,13 +263,7 @@ export class MakeOrderPage implements OnInit {
   }
 
   private async toast(message: string, color: string, icon: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      duration: TOAST_MS,
-      color,
-      buttons: [{ side: 'start', icon }],
-    });
-    await toast.present();
+    await this.toastService.show({ message, color, icon, duration: TOAST_MS });
   }
 
   private computeTotals(): void {

@@ -42,4 +42,48 @@ describe('ToastService', () => {
     expect(presented[0]!.positionAnchor?.id).toBe('top');
     document.body.innerHTML = '';
   });
+
+  it.each([
+    [
+      'a coloured one with an icon before the text',
+      { message: 'Placed', color: 'success', icon: 'done-all', duration: 2000 },
+      {
+        message: 'Placed',
+        duration: 2000,
+        position: 'bottom',
+        color: 'success',
+        buttons: [{ side: 'start', icon: 'done-all' }],
+      },
+    ],
+    [
+      'one with a header and a close button',
+      { header: 'Failed', message: 'Try again', duration: 5000, closable: true },
+      {
+        header: 'Failed',
+        message: 'Try again',
+        duration: 5000,
+        position: 'bottom',
+        buttons: [{ icon: 'close', role: 'cancel' }],
+      },
+    ],
+    [
+      'a plain one for its own time',
+      { message: 'Press again to exit', duration: 2000 },
+      { message: 'Press again to exit', duration: 2000, position: 'bottom' },
+    ],
+  ])('builds %s', async (_case, look, options) => {
+    const presented: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: unknown) => ({ present: async () => void presented.push(o) }),
+          },
+        },
+      ],
+    });
+    await TestBed.inject(ToastService).show(look);
+    expect(presented).toEqual([options]);
+  });
 });
