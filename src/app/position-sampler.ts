@@ -10,7 +10,7 @@ import { PositionBuffer } from './session/position-buffer';
 import { Session } from './session/session.service';
 import { TrackService } from './services/track.service';
 import { VariableService } from './services/variable.service';
-import { shortTime } from './ui/short-time';
+import { shortTime } from './dates/short-time';
 
 export const SAMPLER_PERIOD_MS = 300000;
 const WINDOW_START_KEY = 'tracking-start';

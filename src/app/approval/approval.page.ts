@@ -8,7 +8,7 @@ import { wholeNumber } from '../models/whole-number';
 import { StatusWord, UNREADABLE_IDS, statusWord } from '../hr/approval-words';
 import { ApiResponse } from '../services/api-response';
 import { ApprovalDecision, ApprovalService } from '../services/approval.service';
-import { showServerDate } from '../services/hr-dates';
+import { showServerDate } from '../dates/server-date';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 import { ApprovalDetail } from '../hand-over/approval-detail';

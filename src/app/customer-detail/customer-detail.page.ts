@@ -12,7 +12,9 @@ import { writeOrderToShow } from '../hand-over/order-detail';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { chatLink, mapLink, rewritePhone } from './customer-links';
 import { statusColour } from '../ui/status-colour';
-import { OrderSegment, dayOf, formatDay, splitOrders } from './customer-orders';
+import { OrderSegment, splitOrders } from './customer-orders';
+import { dayOf } from '../dates/day';
+import { displayDay } from '../dates/display-day';
 
 /** One customer with his last visit, four actions and his sales orders by status and day. */
 @Component({
@@ -42,7 +44,7 @@ export class CustomerDetailPage implements OnInit {
   collapse: boolean[] = [];
 
   get lastVisitedDay(): string | null {
-    return formatDay(this.lastVisited);
+    return displayDay(this.lastVisited);
   }
 
   get customerSalesOrderListDisplay(): SalesOrder[] {
@@ -81,11 +83,11 @@ export class CustomerDetailPage implements OnInit {
   }
 
   ordersOf(day: string): SalesOrder[] {
-    return this.customerSalesOrderListDisplay.filter((order) => dayOf(order) === day);
+    return this.customerSalesOrderListDisplay.filter((order) => dayOf(order.date) === day);
   }
 
   dayTitle(day: string): string {
-    return formatDay(day) ?? day;
+    return displayDay(day) ?? day;
   }
 
   colourOf(order: SalesOrder): string {

@@ -1,4 +1,4 @@
-import { shortTime } from '../ui/short-time';
+import { shortTime } from '../dates/short-time';
 import { dayRow, readTime } from './day-row';
 
 describe('readTime', () => {

@@ -1,4 +1,4 @@
-import { shortTime } from '../ui/short-time';
+import { shortTime } from '../dates/short-time';
 import { Address } from './address-queue';
 
 /** Said in place of the rows when the day's positions could not be read and the server gave no reason. */

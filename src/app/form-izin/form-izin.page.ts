@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
@@ -13,19 +12,18 @@ import { NumberLike } from '../models/number-like';
 import { SessionStore } from '../platform/web-store';
 import { HrPickerService } from '../hr/hr-picker.service';
 import { CutiService } from '../services/cuti.service';
-import { auditStamp, holdsDate, readServerDate } from '../services/hr-dates';
+import { auditStamp } from '../dates/audit-stamp';
+import { holdsDate, readServerDate, serverDateTime, showServerDate } from '../dates/server-date';
 import { latestPickableYear } from '../ui/date-picker/latest-year';
 import { LoadingService } from '../ui/loading.service';
 import { Session } from '../session/session.service';
+import { controlValueOf } from '../dates/control-value';
+import { dayText } from '../dates/day';
 
 /** After an add or an update the toast is given this long before the form closes. */
 const BACK_DELAY_MS = 200;
 /** A new type empties the time fields this long after it was chosen. */
 export const TIMES_CLEARED_AFTER_MS = 100;
-const LOCALE = 'en-US';
-const SENT_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
-/** The value form of the date-time control: local time, no zone. */
-const CONTROL_VALUE = "yyyy-MM-dd'T'HH:mm:ss";
 
 export type TimeField = 'datetimeijinstart' | 'datetimeijinend';
 export type PickedField = 'tanggal' | TimeField;
@@ -55,7 +53,7 @@ export class FormIzinPage implements OnInit {
   /** The earliest time the date-time control offers: the page's creation, in every mode. */
   readonly minDate = new Date().toISOString();
   /** The same moment as the control reads it: it takes a zoned time for a local one. */
-  readonly minControlValue = formatDate(this.minDate, CONTROL_VALUE, LOCALE);
+  readonly minControlValue = controlValueOf(this.minDate);
   readonly latestDate = latestPickableYear();
   izin: IjinCuti = {};
   nomormhpegawai: NumberLike | undefined;
@@ -125,16 +123,14 @@ export class FormIzinPage implements OnInit {
 
   /** A picked field as the form shows it; empty while it holds no time. */
   shown(field: PickedField): string {
-    const date = readServerDate(this.form.controls[field].value);
-    return date ? formatDate(date, PICKED[field].shown, LOCALE) : '';
+    return showServerDate(this.form.controls[field].value, PICKED[field].shown);
   }
 
   openPicker(field: PickedField): void {
     if (this.izinMode === 'view') return;
     this.pickerField = field;
     // An empty field's control starts at the current time, so "Done" takes what it shows.
-    this.pickerValue =
-      this.form.controls[field].value || formatDate(new Date(), CONTROL_VALUE, LOCALE);
+    this.pickerValue = this.form.controls[field].value || controlValueOf(new Date());
     this.pickerOpen = true;
   }
 
@@ -144,7 +140,7 @@ export class FormIzinPage implements OnInit {
     const date = typeof value === 'string' ? readServerDate(value) : null;
     if (!date) return;
     const field = this.pickerField;
-    this.form.controls[field].setValue(formatDate(date, CONTROL_VALUE, LOCALE));
+    this.form.controls[field].setValue(controlValueOf(date));
     if (field !== 'tanggal') this.chosenTimes.add(field);
   }
 
@@ -194,7 +190,7 @@ export class FormIzinPage implements OnInit {
         const izin = this.izin;
         // The update sends the day alone: the time of day is dropped.
         const day = readServerDate(this.form.controls.tanggal.value);
-        if (holdsDate(izin.tanggal) && day) izin.tanggal = formatDate(day, 'yyyy-MM-dd', LOCALE);
+        if (holdsDate(izin.tanggal) && day) izin.tanggal = dayText(day);
         if (this.hasStartTime) izin.datetimeijinstart = this.sentDateTime('datetimeijinstart');
         if (this.hasEndTime) izin.datetimeijinend = this.sentDateTime('datetimeijinend');
         this.stampWrite();
@@ -218,7 +214,7 @@ export class FormIzinPage implements OnInit {
   private fill(record: IjinCuti): void {
     const control = (text: string | null | undefined) => {
       const date = readServerDate(text);
-      return date ? formatDate(date, CONTROL_VALUE, LOCALE) : '';
+      return date ? controlValueOf(date) : '';
     };
     this.form.patchValue({
       jenis_izin: record.nama_ijin_cuti ?? '',
@@ -237,7 +233,7 @@ export class FormIzinPage implements OnInit {
     if (field !== 'tanggal' && this.chosenTimes.has(field) && day) {
       date.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
     }
-    return formatDate(date, SENT_DATE_TIME, LOCALE);
+    return serverDateTime(date);
   }
 
   private stampWrite(): void {

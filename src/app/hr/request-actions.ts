@@ -5,7 +5,7 @@ import { REQUEST_FORMS, RequestKind, writeFormMode } from '../hand-over/hr-reque
 import { HrWriteAnswer, IjinCuti, IjinCutiWithdrawal } from '../models/ijin-cuti';
 import { NumberLike } from '../models/number-like';
 import { SessionStore } from '../platform/web-store';
-import { auditStamp } from '../services/hr-dates';
+import { auditStamp } from '../dates/audit-stamp';
 import { LoadingService } from '../ui/loading.service';
 import { ToastService } from '../ui/toast.service';
 import { confirmWrite } from './confirm-write';

@@ -3,7 +3,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AbsensiEntry } from '../models/absensi-entry';
 import { employeeNumber } from '../models/employee-number';
-import { readServerDate } from '../services/hr-dates';
+import { readServerDate } from '../dates/server-date';
 import { hrFailureText } from '../services/hr-failure';
 import { ReportService } from '../services/report.service';
 import { LoadingService } from '../ui/loading.service';

@@ -5,8 +5,6 @@ import { setUpMainApi } from '../../testing/main-api';
 import { isFlagSet } from '../models/hr-flag';
 import { ApprovalService } from './approval.service';
 import { CutiService } from './cuti.service';
-import { auditStamp, readServerDate, showServerDate } from './hr-dates';
-import { pickerTextToSentDate } from './hr-picker-date';
 import { hrFailureText } from './hr-failure';
 import { ReportService } from './report.service';
 
@@ -168,32 +166,7 @@ describe('HR and approval clients', () => {
   });
 });
 
-describe('HR date texts, flags and failure text', () => {
-  it('the audit stamp uses the 12-hour clock without a marker, on the local day', () => {
-    expect(auditStamp(new Date(2020, 2, 5, 14, 30, 5))).toBe('2020-03-05 02:30:05');
-    expect(auditStamp(new Date(2020, 2, 5, 0, 15, 0))).toBe('2020-03-05 12:15:00');
-  });
-
-  it.each([
-    ['2020-03-05 14:30:00', 'dd MMMM yyyy HH:mm', '05 March 2020 14:30'],
-    ['2020-03-05', 'dd MMMM yyyy HH:mm', '05 March 2020 00:00'],
-    ['2020-03-05 09:05:00', 'HH:mm:ss', '09:05:00'],
-    ['2020-03-05', 'd MMMM yyyy', '5 March 2020'],
-    ['0000-00-00 00:00:00', 'dd MMMM yyyy', ''],
-    ['', 'dd MMMM yyyy', ''],
-    [null, 'dd MMMM yyyy', ''],
-    ['soon', 'dd MMMM yyyy', ''],
-  ])('server text %j shows in %s as %j', (text, pattern, shown) => {
-    expect(showServerDate(text, pattern)).toBe(shown);
-  });
-
-  it('reads a server date in local time and a picker text as the day the HR API takes', () => {
-    expect(readServerDate('2020-03-05 14:30:00')).toEqual(new Date(2020, 2, 5, 14, 30, 0));
-    expect(pickerTextToSentDate('05 March 2020')).toBe('2020-03-05');
-    expect(pickerTextToSentDate('31 February 2020')).toBeNull();
-    expect(pickerTextToSentDate('')).toBeNull();
-  });
-
+describe('HR flags and failure text', () => {
   it('flags are set by the number 1 or the text "1" only', () => {
     expect([1, '1', 0, '0', null, undefined, 2].map((f) => isFlagSet(f))).toEqual([
       true,

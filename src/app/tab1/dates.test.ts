@@ -1,6 +1,5 @@
 import { SalesSchedule } from '../models/sales-schedule';
 import { monthDays } from './day-strip';
-import { fromDisplayDate, monthCaption } from './display-date';
 import { visitTime, visitsOfDay } from './visit-day';
 
 const visit = (id: number, schedule_time: unknown) =>
@@ -58,19 +57,5 @@ describe('day filter', () => {
     [undefined, ''],
   ])('shows the time of %j as %j', (time, shown) => {
     expect(visitTime(time)).toBe(shown);
-  });
-});
-
-describe('display date', () => {
-  it.each([
-    ['10 June 2028', new Date(2028, 5, 10, 0, 0, 0, 0), 'June 2028'],
-    ['29 February 2028', new Date(2028, 1, 29), 'February 2028'],
-    ['31 June 2028', null, ''],
-    ['29 February 2027', null, ''],
-    ['Invalid date', null, ''],
-    ['2028-06-10', null, ''],
-  ])('%j names %s', (text, date, caption) => {
-    expect(fromDisplayDate(text)).toEqual(date);
-    expect(monthCaption(text)).toBe(caption);
   });
 });

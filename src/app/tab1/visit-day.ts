@@ -1,9 +1,9 @@
-import { formatDate } from '@angular/common';
 import { SalesSchedule } from '../models/sales-schedule';
+import { dayText } from '../dates/day';
 
 /** The visits planned on the day of `day`, in list order; rows without a readable time show on no day. */
 export function visitsOfDay(visits: readonly SalesSchedule[], day: Date): SalesSchedule[] {
-  const wanted = formatDate(day, 'yyyy-MM-dd', 'en-US');
+  const wanted = dayText(day);
   return visits.filter(
     (visit) =>
       typeof visit?.schedule_time === 'string' && visit.schedule_time.slice(0, 10) === wanted,

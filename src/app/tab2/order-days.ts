@@ -1,10 +1,11 @@
-import { formatDate } from '@angular/common';
+import { dayOf } from '../dates/day';
+import { displayDay } from '../dates/display-day';
 import { SalesOrder } from '../models/sales-order';
 import { StatusWord } from '../ui/status-colour';
 
 /** The day of an order: the first ten characters of its date, "yyyy-MM-dd". */
 export function orderDay(order: SalesOrder): string {
-  return String(order?.date ?? '').slice(0, 10);
+  return dayOf(order?.date);
 }
 
 /**
@@ -32,10 +33,5 @@ export function withStatus(orders: readonly SalesOrder[], word: StatusWord): Sal
 
 /** "07 May 2030"; a day text that is no real date is shown as it came. */
 export function dayLabel(day: string): string {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return day;
-  try {
-    return formatDate(day, 'dd MMMM yyyy', 'en-US');
-  } catch {
-    return day;
-  }
+  return displayDay(day) ?? day;
 }

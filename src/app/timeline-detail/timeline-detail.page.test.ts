@@ -10,7 +10,7 @@ import { GeocoderResult, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { TrackService } from '../services/track.service';
 import { UserService } from '../services/user.service';
 import { DAY_FAILED } from '../day-path/day-row';
-import { shortTime } from '../ui/short-time';
+import { shortTime } from '../dates/short-time';
 import { TimelineDetailPage, VISITED_PLACE_ICON } from './timeline-detail.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -13,6 +12,7 @@ import { lookUpAddresses } from '../day-path/address-queue';
 import { ZOOM, withPosition } from '../day-path/day-map';
 import { DAY_FAILED, DayRow, dayRow, readTime } from '../day-path/day-row';
 import { thinRecords } from '../day-path/way-points';
+import { dayText } from '../dates/day';
 
 /** The maps service's generic picture of a visited place, shipped with the app so it shows offline. */
 export const VISITED_PLACE_ICON = '../assets/icon/visited-place.png';
@@ -99,20 +99,18 @@ export class TimelineDetailPage implements OnDestroy {
   private ambilData(generation: number, salesId: string): void {
     withPosition(this.geolocation, () => {
       if (generation !== this.generation) return;
-      this.track
-        .getTrackingRecordsSales(salesId, formatDate(this.datenow, 'yyyy-MM-dd', 'en-US'))
-        .subscribe({
-          next: (answer) => {
-            if (generation !== this.generation || answer?.code !== 200) return;
-            const records = Array.isArray(answer.data) ? answer.data : [];
-            if (records.length > 0) this.getWayPoint(generation, records);
-          },
-          error: (err) => {
-            console.log(err);
-            // A refusal (another salesman's day) says why; anything else is worth another try.
-            if (generation === this.generation) this.failure = errorMessage(err) || DAY_FAILED;
-          },
-        });
+      this.track.getTrackingRecordsSales(salesId, dayText(this.datenow)).subscribe({
+        next: (answer) => {
+          if (generation !== this.generation || answer?.code !== 200) return;
+          const records = Array.isArray(answer.data) ? answer.data : [];
+          if (records.length > 0) this.getWayPoint(generation, records);
+        },
+        error: (err) => {
+          console.log(err);
+          // A refusal (another salesman's day) says why; anything else is worth another try.
+          if (generation === this.generation) this.failure = errorMessage(err) || DAY_FAILED;
+        },
+      });
     });
   }
 

@@ -14,7 +14,7 @@ import { GeocoderResult, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { PersistentStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { TrackService } from '../services/track.service';
-import { shortTime } from '../ui/short-time';
+import { shortTime } from '../dates/short-time';
 import { TimelinePage } from './timeline.page';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -16,6 +16,7 @@ import { lookUpAddresses } from '../day-path/address-queue';
 import { ZOOM, withPosition } from '../day-path/day-map';
 import { DAY_FAILED, DayRow, dayRow, readTime } from '../day-path/day-row';
 import { thinRecords } from '../day-path/way-points';
+import { dayText } from '../dates/day';
 
 export const TRACKING_KEY = 'tracking';
 
@@ -192,7 +193,7 @@ export class TimelinePage implements OnDestroy {
       this.track
         .getTrackingRecords(
           this.mode.toLowerCase(),
-          formatDate(this.datenow, 'yyyy-MM-dd', 'en-US'),
+          dayText(this.datenow),
           Number(this.form.limit),
           String(position.coords.latitude),
           String(position.coords.longitude),

@@ -34,7 +34,8 @@ import { latestPickableYear } from '../../ui/date-picker/latest-year';
 import { ToastService } from '../../ui/toast.service';
 import { isReported } from './visit-reported';
 import { visitWriteOutcome } from './visit-write';
-import { displayDateTime, localDay, toControlValue, toScheduleTime } from './visit-time';
+import { displayDateTime, toControlValue, toScheduleTime } from '../../dates/control-value';
+import { dayText } from '../../dates/day';
 import { Session } from '../../session/session.service';
 
 /** The fill waits this long under its overlay before it writes the visit into the form. */
@@ -131,7 +132,7 @@ export class SalesScheduleAddPage implements OnInit {
   /** Hides "Ubah Data" for a visit of an earlier day than the phone's; an unreadable day keeps it. */
   compareDate(day: string): void {
     // Both texts are read as midnight UTC of their day, so only the calendar days are compared.
-    this.hidebutton = Date.parse(localDay()) > Date.parse(day);
+    this.hidebutton = Date.parse(dayText()) > Date.parse(day);
   }
 
   ionViewWillEnter(): void {

@@ -14,7 +14,7 @@ import { LoadingService } from '../../ui/loading.service';
 import { ToastService } from '../../ui/toast.service';
 import { readReportInfo } from '../../hand-over/visit';
 import { isReported } from '../sales-schedule-add/visit-reported';
-import { formatControlValue, toControlValue } from '../sales-schedule-add/visit-time';
+import { formatControlValue, toControlValue } from '../../dates/control-value';
 import { visitWriteOutcome } from '../sales-schedule-add/visit-write';
 
 const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';

@@ -7,7 +7,7 @@ import { IjinCuti } from '../../models/ijin-cuti';
 import { wholeNumber } from '../../models/whole-number';
 import { ApprovalRows, ApprovalService } from '../../services/approval.service';
 import { CutiService } from '../../services/cuti.service';
-import { showServerDate } from '../../services/hr-dates';
+import { showServerDate } from '../../dates/server-date';
 import { ToastService } from '../../ui/toast.service';
 import { StatusWord, UNREADABLE_IDS, levelWord, statusWord } from '../../hr/approval-words';
 import { Session } from '../../session/session.service';

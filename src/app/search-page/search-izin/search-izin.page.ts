@@ -12,7 +12,7 @@ import { IjinCuti } from '../../models/ijin-cuti';
 import { NumberLike } from '../../models/number-like';
 import { SessionStore } from '../../platform/web-store';
 import { CutiService } from '../../services/cuti.service';
-import { showServerDate } from '../../services/hr-dates';
+import { showServerDate } from '../../dates/server-date';
 import { filterRequests } from './own-requests';
 import { Session } from '../../session/session.service';
 

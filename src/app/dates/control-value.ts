@@ -1,6 +1,13 @@
 import { formatDate } from '@angular/common';
 
 const LOCALE = 'en-US';
+/** The value form of the date-time control: local time, no zone. */
+const CONTROL_VALUE = "yyyy-MM-dd'T'HH:mm:ss";
+
+/** A moment as the date-time control holds it, e.g. "2026-03-05T08:30:00". */
+export function controlValueOf(time: Date | string): string {
+  return formatDate(time, CONTROL_VALUE, LOCALE);
+}
 
 /**
  * The date-time control holds ISO local texts ("2026-03-05T08:30:00"); the main API writes a
@@ -18,11 +25,6 @@ export function toScheduleTime(value: unknown): string | null {
 /** The control's value as the form shows it, e.g. "05 Mar 2026 08:30"; empty when there is none. */
 export function displayDateTime(value: unknown): string {
   return formatControlValue(value, 'dd MMM yyyy HH:mm') ?? '';
-}
-
-/** The phone's calendar day, "yyyy-MM-dd". */
-export function localDay(now = new Date()): string {
-  return formatDate(now, 'yyyy-MM-dd', LOCALE);
 }
 
 /** A control value in a date pattern of the "en-US" rules; null when empty or unreadable. */

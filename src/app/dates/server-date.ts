@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+
 const LOCALE = 'en-US';
 const NO_DATE = '0000-00-00 00:00:00';
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
@@ -9,8 +10,8 @@ export function holdsDate(text: string | null | undefined): text is string {
 }
 
 /**
- * A date or date-time text of the HR API, in the phone's local time: a date alone is that day at
- * midnight, and hours above 12 keep their value. Null for no date or an unreadable text.
+ * A "2020-03-05 14:30:00" text of the servers, in the phone's local time: a date alone is that day
+ * at midnight, and hours above 12 keep their value. Null for no date or an unreadable text.
  */
 export function readServerDate(text: string | null | undefined): Date | null {
   if (!holdsDate(text)) return null;
@@ -27,7 +28,7 @@ export function showServerDate(text: string | null | undefined, pattern: string)
   return date ? formatDate(date, pattern, LOCALE) : '';
 }
 
-/** The audit stamp of a write: the hour on the 12-hour clock, with no AM/PM marker. */
-export function auditStamp(now = new Date()): string {
-  return formatDate(now, 'yyyy-MM-dd hh:mm:ss', LOCALE);
+/** A moment as the servers take a date-time, "2020-03-05 14:30:00" on the 24-hour clock. */
+export function serverDateTime(time: Date | string): string {
+  return formatDate(time, 'yyyy-MM-dd HH:mm:ss', LOCALE);
 }
