@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { SessionStore } from '../platform/web-store';
 import { MemoryStore } from '../platform/web-store.fake';
 import { CustomerService } from '../services/customer.service';
-import { SKELETON_HOLD_MS } from '../ui/filtered-list-page';
+import { SKELETON_HOLD_MS } from '../ui/filtered-list';
 import { CustomerPage } from './customer.page';
 
 beforeEach(() => {
@@ -63,26 +63,26 @@ describe('CustomerPage', () => {
       ],
     });
     expect(t.page.customerTypeList.map((c) => c.id)).toEqual([1, 0]);
-    expect(t.page.skeleton1).toBe(true);
+    expect(t.page.list.skeleton1).toBe(true);
   });
 
   it('holds the skeleton 1000 ms after the answer; slide taps wait for it', () => {
     const t = setUp();
     t.answer(0, rows(1, 2));
-    expect(t.page.skeleton2).toBe(false);
-    t.page.changeSelectedCategories(2);
+    expect(t.page.list.skeleton2).toBe(false);
+    t.page.list.choose(2);
     expect(t.pages).toHaveLength(1);
     vi.advanceTimersByTime(SKELETON_HOLD_MS);
-    expect(t.page.skeleton2).toBe(true);
-    t.page.changeSelectedCategories(2);
-    expect(t.page.selectedCategories).toBe(2);
+    expect(t.page.list.skeleton2).toBe(true);
+    t.page.list.choose(2);
+    expect(t.page.list.search.category).toBe(2);
     expect(t.pages[1].args).toEqual([1, 2, '']);
   });
 
   it('a failed fresh load says so at once; a newer search is never emptied by an older one', () => {
     const t = setUp();
-    t.page.onInput(' toko ');
-    t.page.onInput('warung');
+    t.page.list.search.find(' toko ');
+    t.page.list.search.find('warung');
     t.fail(1);
     t.answer(2, rows(7));
     vi.advanceTimersByTime(SKELETON_HOLD_MS);
@@ -92,11 +92,11 @@ describe('CustomerPage', () => {
       [1, 0, ' toko '],
       [1, 0, 'warung'],
     ]);
-    expect(t.page.failed).toBe(false);
-    t.page.onCancel();
+    expect(t.page.list.failed).toBe(false);
+    t.page.list.search.clear();
     t.fail(3);
-    expect(t.page.skeleton2).toBe(true);
-    expect(t.page.failed).toBe(true);
+    expect(t.page.list.skeleton2).toBe(true);
+    expect(t.page.list.failed).toBe(true);
     expect(t.ids()).toEqual([]);
   });
 
@@ -104,9 +104,9 @@ describe('CustomerPage', () => {
     const t = setUp();
     t.answer(0, rows(1));
     vi.advanceTimersByTime(SKELETON_HOLD_MS - 100);
-    t.page.onInput('x');
+    t.page.list.search.find('x');
     vi.advanceTimersByTime(200);
-    expect(t.page.skeleton2).toBe(false);
+    expect(t.page.list.skeleton2).toBe(false);
   });
 
   it('a row hands its id and name on and opens the detail', () => {

@@ -47,14 +47,18 @@ describe('InventoryPage', () => {
   it('asks page 1 of all categories with "&q=", keeps the skeleton 1000 ms after the rows and ignores slide taps until then', () => {
     const t = setUp();
     expect(t.asked[0]!.args).toEqual([1, 0, '']);
-    t.page.changeSelectedCategories(2);
+    t.page.list.choose(2);
     t.asked[0]!.answer.next(t.rows);
     vi.advanceTimersByTime(999);
-    t.page.changeSelectedCategories(2);
-    expect([t.page.skeleton2, t.page.selectedCategories, t.asked.length]).toEqual([false, 0, 1]);
+    t.page.list.choose(2);
+    expect([t.page.list.skeleton2, t.page.list.search.category, t.asked.length]).toEqual([
+      false,
+      0,
+      1,
+    ]);
     vi.advanceTimersByTime(1);
-    expect(t.page.skeleton2).toBe(true);
-    t.page.changeSelectedCategories(2);
+    expect(t.page.list.skeleton2).toBe(true);
+    t.page.list.choose(2);
     expect(t.asked.map((a) => a.args)).toEqual([
       [1, 0, ''],
       [1, 2, ''],
@@ -64,7 +68,7 @@ describe('InventoryPage', () => {
   it('a failed fresh load ends the skeleton at once; a choice hands the product to its detail', () => {
     const t = setUp();
     t.asked[0]!.answer.error({ status: 500 });
-    expect([t.page.skeleton2, t.page.inList.filter]).toEqual([true, []]);
+    expect([t.page.list.skeleton2, t.page.inList.filter]).toEqual([true, []]);
     t.page.chooseProduct({ id: 5, name: 'Teh', product_hpp: 1 });
     expect([
       t.session.getItem('id_product_detail'),

@@ -1,12 +1,12 @@
 import { amount } from '../ui/amount';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Observable, map } from 'rxjs';
+import { map } from 'rxjs';
 import { Product } from '../models/product';
 import { ProductCategory, withAllCategory } from '../models/product-category';
 import { SessionStore } from '../platform/web-store';
 import { InventoryService } from '../services/inventory.service';
-import { FilteredListPage } from '../ui/filtered-list-page';
+import { FilteredList } from '../ui/filtered-list';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { writeProductToShow } from '../hand-over/product-detail';
 
@@ -17,7 +17,7 @@ import { writeProductToShow } from '../hand-over/product-detail';
   styleUrls: ['./inventory.page.scss'],
   standalone: false,
 })
-export class InventoryPage extends FilteredListPage<Product> implements OnInit {
+export class InventoryPage implements OnInit, OnDestroy {
   private readonly inventory = inject(InventoryService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
@@ -26,18 +26,27 @@ export class InventoryPage extends FilteredListPage<Product> implements OnInit {
 
   readonly standbyPicture = STANDBY_PICTURE;
   inCategory: ProductCategory[] = [];
+  readonly list = new FilteredList<Product>((page, query) =>
+    this.inventory
+      .getAllProductPages(page, query.category, query.text)
+      .pipe(map((answer) => answer?.data?.data)),
+  );
 
   get inList(): { all: Product[]; filter: Product[] } {
     return { all: this.list.rows, filter: this.list.rows };
   }
 
   ngOnInit(): void {
-    this.getData();
+    this.list.search.reload();
     this.getAllCategory();
   }
 
+  ngOnDestroy(): void {
+    this.list.stop();
+  }
+
   getAllCategory(): void {
-    this.loadCategories(this.inventory.getAllCategory(), (answer) => {
+    this.list.loadCategories(this.inventory.getAllCategory(), (answer) => {
       this.inCategory = withAllCategory(answer?.data);
     });
   }
@@ -45,11 +54,5 @@ export class InventoryPage extends FilteredListPage<Product> implements OnInit {
   chooseProduct(product: Product): void {
     writeProductToShow(this.session, product.id, product.name);
     void this.nav.navigateForward('/inventory-detail');
-  }
-
-  protected fetchPage(page: number): Observable<Product[] | undefined> {
-    return this.inventory
-      .getAllProductPages(page, this.typeFilter, this.searchFilter)
-      .pipe(map((answer) => answer?.data?.data));
   }
 }

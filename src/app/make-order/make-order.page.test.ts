@@ -137,17 +137,21 @@ describe('MakeOrderPage first page', () => {
   it('a failed first page keeps the rows held and says so in a toast; with none held the step says it', async () => {
     const t = await setUp();
     t.pages.at(-1)!.error({ status: 0 });
-    expect([t.page.items, t.page.itemsFailed, t.page.sekeleton]).toEqual([[], true, false]);
+    expect([t.page.items, t.page.itemsFailed, t.page.search.list.loading]).toEqual([
+      [],
+      true,
+      false,
+    ]);
     expect(t.log).not.toContain(`toast ${ITEMS_FAILED}`);
-    t.page.onInput('teh');
+    t.page.search.find('teh');
     t.rows(product(5, 10));
-    t.page.changeSelectedCategories(2);
+    t.page.search.choose(2);
     t.pages.at(-1)!.error({ status: 500 });
     expect([t.page.items.map((r) => r.id), t.page.itemsFailed]).toEqual([[5], true]);
     expect(t.log.at(-1)).toBe(`toast ${ITEMS_FAILED}`);
     // An overtaken load says nothing: only the latest counts.
-    t.page.onInput('kopi');
-    t.page.onInput('kopi susu');
+    t.page.search.find('kopi');
+    t.page.search.find('kopi susu');
     t.pages.at(-2)!.error({ status: 0 });
     t.rows(product(6, 10));
     expect(t.log.filter((l) => l === `toast ${ITEMS_FAILED}`)).toHaveLength(1);

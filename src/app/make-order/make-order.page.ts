@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, alertCircle, checkmarkDone, removeCircle, wifi } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { CartItem } from '../models/cart-item';
 import { Customer, readCustomer } from '../models/customer';
 import { ItemPrice } from '../models/item-price';
-import { NumberLike } from '../models/number-like';
 import { Product } from '../models/product';
 import { ProductCategory, withAllCategory } from '../models/product-category';
 import { SalesOrderRequest } from '../models/sales-order-request';
@@ -20,7 +19,8 @@ import { SalesOrderCartService } from '../services/sales-order-cart.service';
 import { amount } from '../ui/amount';
 import { STANDBY_PICTURE } from '../ui/list-placeholders/standby-picture';
 import { LoadingService } from '../ui/loading.service';
-import { FreshOutcome, PagedList } from '../ui/paged-list';
+import { ListSearch } from '../ui/list-search';
+import { FreshOutcome } from '../ui/paged-list';
 import { ToastService } from '../ui/toast.service';
 import { Session } from '../session/session.service';
 
@@ -63,9 +63,6 @@ export class MakeOrderPage implements OnInit {
   customerLoaded = false;
   steps: OrderStep = 'cust';
   inCategory: ProductCategory[] = [];
-  selectedCategories: NumberLike = 0;
-  typeFilter: NumberLike = 0;
-  searchFilter = '';
   /** The cart's own list from the first review on, so it follows every later change. */
   orderItem: CartItem[] = [];
   itemPrice: ItemPrice = { subtotal: 0, discount: 0, total: 0 };
@@ -75,10 +72,10 @@ export class MakeOrderPage implements OnInit {
   itemsFailed = false;
 
   /** Failed and empty first pages keep the rows already shown. */
-  readonly list = new PagedList<ItemRow>(
-    (page) =>
+  readonly search = new ListSearch<ItemRow>(
+    (page, query) =>
       this.inventory
-        .getAllProductPages(page, this.typeFilter, this.searchFilter)
+        .getAllProductPages(page, query.category, query.text)
         .pipe(map((answer) => answer?.data?.data?.map((product) => this.withCartQty(product)))),
     { keepRows: true, settled: (outcome) => this.itemsSettled(outcome) },
   );
@@ -89,18 +86,14 @@ export class MakeOrderPage implements OnInit {
   }
 
   get items(): ItemRow[] {
-    return this.list.rows;
-  }
-
-  get sekeleton(): boolean {
-    return this.list.loading;
+    return this.search.rows;
   }
 
   async ngOnInit(): Promise<void> {
     this.computeTotals();
     const overlay = await this.loading.presentLoading();
     this.getCurrentCustomer();
-    this.getData();
+    this.search.reload();
     this.getAllCategory();
     this.loading.dissmissLoading(overlay);
   }
@@ -127,16 +120,8 @@ export class MakeOrderPage implements OnInit {
    */
   private itemsSettled(outcome: FreshOutcome): void {
     this.itemsFailed = outcome === 'failed';
-    if (this.itemsFailed && this.list.rows.length > 0)
+    if (this.itemsFailed && this.search.rows.length > 0)
       void this.toastService.presentToast(ITEMS_FAILED);
-  }
-
-  getData(): void {
-    this.list.reload();
-  }
-
-  doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.list.more(event);
   }
 
   getAllCategory(): void {
@@ -146,29 +131,13 @@ export class MakeOrderPage implements OnInit {
     });
   }
 
-  changeSelectedCategories(id: NumberLike): void {
-    this.selectedCategories = id;
-    this.typeFilter = id;
-    this.getData();
-  }
-
-  onInput(text: string | null | undefined): void {
-    this.searchFilter = text ?? '';
-    this.getData();
-  }
-
-  onCancel(): void {
-    this.searchFilter = '';
-    this.getData();
-  }
-
   /** The step bar's "2. Item " reloads the first page with the chosen category and search. */
   chooseItemStep(): void {
-    this.getData();
+    this.search.reload();
   }
 
   addProduct(product: ItemRow): void {
-    this.list.rows.filter((row) => row.id === product.id).forEach((row) => (row.qty += 1));
+    this.search.rows.filter((row) => row.id === product.id).forEach((row) => (row.qty += 1));
     this.cart.add({
       name: product.name,
       id_mh_product: product.id,
@@ -180,7 +149,7 @@ export class MakeOrderPage implements OnInit {
   }
 
   minProduct(product: ItemRow): void {
-    this.list.rows
+    this.search.rows
       .filter((row) => row.id === product.id && row.qty !== 0)
       .forEach((row) => (row.qty -= 1));
     this.cart.decrease({ id_mh_product: product.id });

@@ -43,7 +43,7 @@ function setUp(stored: Record<string, string> = {}) {
   };
   const scroll = () => {
     const complete = vi.fn(async () => undefined);
-    picker.doInfinite({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+    picker.search.more({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
     return complete;
   };
   const names = () => picker.customerList.filter.map((c) => c.id);
@@ -54,10 +54,10 @@ function setUp(stored: Record<string, string> = {}) {
 describe('SearchCustomerPage paging', () => {
   it('asks page 1 of all types with the empty search, then each next page with the same search', () => {
     const t = setUp();
-    expect(t.picker.sekeleton).toBe(true);
+    expect(t.picker.search.list.loading).toBe(true);
     t.answer(0, page(1, 2));
-    expect(t.picker.sekeleton).toBe(false);
-    t.picker.onInput(' ana ');
+    expect(t.picker.search.list.loading).toBe(false);
+    t.picker.search.find(' ana ');
     t.answer(1, page(3));
     t.scroll();
     t.answer(2, page(4));
@@ -72,8 +72,8 @@ describe('SearchCustomerPage paging', () => {
   it('a failed load says so instead of showing no customers, and a later load recovers', () => {
     const t = setUp();
     t.calls[0].answer.error(new Error('offline'));
-    expect([t.picker.failed, t.picker.sekeleton]).toEqual([true, false]);
-    t.picker.onCancel();
+    expect([t.picker.failed, t.picker.search.list.loading]).toEqual([true, false]);
+    t.picker.search.clear();
     expect(t.picker.failed).toBe(true);
     t.answer(1, page(3));
     expect([t.picker.failed, t.names()]).toEqual([false, [3]]);
@@ -81,9 +81,9 @@ describe('SearchCustomerPage paging', () => {
 
   it('cancel reloads all customers from page 1', () => {
     const t = setUp();
-    t.picker.onInput('Toko');
+    t.picker.search.find('Toko');
     t.answer(1, page(9));
-    t.picker.onCancel();
+    t.picker.search.clear();
     expect(t.calls[2].args).toEqual([1, 0, '']);
     expect(t.names()).toEqual([]);
   });

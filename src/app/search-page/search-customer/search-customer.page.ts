@@ -1,12 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { Customer } from '../../models/customer';
 import { SessionStore } from '../../platform/web-store';
 import { CustomerService } from '../../services/customer.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
-import { PagedList } from '../../ui/paged-list';
-import { SearchListPage } from '../search-list-page';
+import { ListSearch } from '../../ui/list-search';
 import { customerPickerOpener, writeChosenCustomer } from '../../hand-over/chosen-customer';
 
 /** Lists the customers page by page, searched by the server, and hands the chosen one back. */
@@ -17,30 +16,30 @@ import { customerPickerOpener, writeChosenCustomer } from '../../hand-over/chose
   standalone: false,
   providers: [CustomerService],
 })
-export class SearchCustomerPage extends SearchListPage<Customer> {
+export class SearchCustomerPage implements OnInit {
   private readonly customers = inject(CustomerService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   readonly standbyPicture = STANDBY_PICTURE;
-  readonly typeFilter = 0;
   /** The latest fresh load failed: the page says so instead of "No Data Customer". */
   failed = false;
-  readonly list = new PagedList<Customer>(
-    (page) =>
+  /** Customers of every type: the picker has no category strip. */
+  readonly search = new ListSearch<Customer>(
+    (page, query) =>
       this.customers
-        .getAllCustomerPages(page, this.typeFilter, this.searchFilter)
+        .getAllCustomerPages(page, query.category, query.text)
         .pipe(map((answer) => answer?.data?.data)),
     { settled: (outcome) => (this.failed = outcome === 'failed') },
   );
 
   /** The rows held; the picker filters nothing itself, so both lists are the same. */
   get customerList(): { all: Customer[]; filter: Customer[] } {
-    return { all: this.list.rows, filter: this.list.rows };
+    return { all: this.search.rows, filter: this.search.rows };
   }
 
-  doInfinite(event: InfiniteScrollCustomEvent): void {
-    this.list.more(event);
+  ngOnInit(): void {
+    this.search.reload();
   }
 
   chooseCustomer(customer: Customer): void {

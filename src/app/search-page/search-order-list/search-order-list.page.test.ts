@@ -45,19 +45,23 @@ afterEach(() => vi.restoreAllMocks());
 describe('order search', () => {
   it('opens with every order of the salesman; the title stays once a search has answered', () => {
     const t = setUp();
-    expect([t.asked[0]!.args, t.page.sekeleton, t.page.loading]).toEqual([[12, ''], true, true]);
+    expect([t.asked[0]!.args, t.page.search.list.loading, t.page.loading]).toEqual([
+      [12, ''],
+      true,
+      true,
+    ]);
     t.asked[0]!.answer.next(hits('SO-1', 'SO-2'));
     expect([t.codes(), t.page.loading]).toEqual([['SO-1', 'SO-2'], false]);
 
-    t.page.onInput('nothing');
+    t.page.search.find('nothing');
     t.asked[1]!.answer.next(hits());
     expect([t.codes(), t.page.loading, t.page.failed]).toEqual([[], false, false]);
   });
 
   it('overlapping searches end with the latest one; an older answer or failure changes nothing', () => {
     const t = setUp();
-    t.page.onInput('SO-1');
-    t.page.onInput('SO-2');
+    t.page.search.find('SO-1');
+    t.page.search.find('SO-2');
     t.asked[2]!.answer.next(hits('SO-2'));
     t.asked[1]!.answer.next(hits('SO-1'));
     t.asked[0]!.answer.error({ status: 500 });
@@ -67,8 +71,12 @@ describe('order search', () => {
   it('a failed search says so, keeps the title hidden before any success, and a later one recovers', () => {
     const t = setUp();
     t.asked[0]!.answer.error({ status: 0 });
-    expect([t.page.failed, t.page.sekeleton, t.page.loading]).toEqual([true, false, true]);
-    t.page.onCancel();
+    expect([t.page.failed, t.page.search.list.loading, t.page.loading]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    t.page.search.clear();
     t.asked[1]!.answer.next(hits('SO-3'));
     expect([t.codes(), t.page.failed, t.page.loading]).toEqual([['SO-3'], false, false]);
 

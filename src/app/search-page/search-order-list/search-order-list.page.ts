@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { SalesOrder } from '../../models/sales-order';
@@ -6,8 +6,7 @@ import { SessionStore } from '../../platform/web-store';
 import { writeOrderToShow } from '../../hand-over/order-detail';
 import { SalesOrderService } from '../../services/sales-order.service';
 import { STANDBY_PICTURE } from '../../ui/list-placeholders/standby-picture';
-import { PagedList } from '../../ui/paged-list';
-import { SearchListPage } from '../search-list-page';
+import { ListSearch } from '../../ui/list-search';
 import { Session } from '../../session/session.service';
 
 /** Finds the salesman's orders by a text the server matches. */
@@ -18,7 +17,7 @@ import { Session } from '../../session/session.service';
   standalone: false,
   providers: [SalesOrderService],
 })
-export class SearchOrderListPage extends SearchListPage<SalesOrder> {
+export class SearchOrderListPage implements OnInit {
   private readonly orders = inject(SalesOrderService);
   private readonly session = inject(SessionStore);
   private readonly login = inject(Session);
@@ -31,10 +30,10 @@ export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   failed = false;
 
   /** One page holds every hit; only the latest search may change the rows. */
-  protected readonly list = new PagedList<SalesOrder>(
-    () =>
+  readonly search = new ListSearch<SalesOrder>(
+    (_page, query) =>
       this.orders
-        .searchSalesOrder(this.login.salesId() ?? '', this.searchFilter)
+        .searchSalesOrder(this.login.salesId() ?? '', query.text)
         .pipe(map((answer) => answer?.data)),
     {
       settled: (outcome) => {
@@ -45,7 +44,11 @@ export class SearchOrderListPage extends SearchListPage<SalesOrder> {
   );
 
   get salesOrderList(): { filter: SalesOrder[] } {
-    return { filter: this.list.rows };
+    return { filter: this.search.rows };
+  }
+
+  ngOnInit(): void {
+    this.search.reload();
   }
 
   chooseSalesOrderList(order: SalesOrder): void {

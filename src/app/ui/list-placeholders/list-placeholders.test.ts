@@ -15,6 +15,18 @@ import { ListPlaceholdersModule } from './list-placeholders.module';
     }
     <app-skeleton-list></app-skeleton-list>
     <app-no-data-block header="No Data Customer" text="Please try again."></app-no-data-block>
+    <ion-header>
+      <app-list-header
+        heading="Customer"
+        backHref="/tabs/tabs/tab1"
+        placeholder="Find Customer"
+        (searched)="searched($event)"
+        (cleared)="cleared()"
+      >
+        <ion-buttons slot="end"><ion-button class="add">+</ion-button></ion-buttons>
+        <p class="strip">strip</p>
+      </app-list-header>
+    </ion-header>
     <section>
       <app-list-body
         [loading]="body.loading"
@@ -39,6 +51,8 @@ class HostComponent {
   ];
   chosen: NumberLike = 2;
   changeSelectedCategories = vi.fn();
+  searched = vi.fn();
+  cleared = vi.fn();
 }
 
 @NgModule({
@@ -108,5 +122,22 @@ describe('list placeholders', () => {
     const event = new CustomEvent('ionInfinite');
     scroll.dispatchEvent(event);
     expect(fixture.componentInstance.more).toHaveBeenCalledWith(event);
+  });
+
+  it('the list header holds the title with its end buttons, and the search row with what the page adds', () => {
+    const { fixture, el } = render();
+    const [title, search] = [...el.querySelectorAll('app-list-header > ion-toolbar')];
+    expect(title!.querySelector('ion-title')!.textContent).toBe('Customer');
+    expect(title!.querySelector('ion-buttons[slot=end] .add')).not.toBeNull();
+    expect(search!.classList.contains('search-bar')).toBe(true);
+    expect(search!.querySelector('p.strip')).not.toBeNull();
+    expect(el.querySelector('app-list-header')!.hasAttribute('title')).toBe(false);
+
+    const field = search!.querySelector('ion-searchbar')!;
+    Object.defineProperty(field, 'value', { value: ' toko ' });
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    field.dispatchEvent(new CustomEvent('ionClear'));
+    expect(fixture.componentInstance.searched.mock.calls).toEqual([[' toko ']]);
+    expect(fixture.componentInstance.cleared).toHaveBeenCalledTimes(1);
   });
 });
