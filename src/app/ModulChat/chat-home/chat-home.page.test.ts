@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/app-shell.fake';
 import { Camera } from '../../platform/camera';
@@ -35,21 +35,14 @@ class HeldAdds extends MemoryCloudDatabase {
   }
 }
 
-class FailingUpload extends FakeFileStorage {
-  override upload(): Observable<number> {
-    return throwError(() => new Error('No connection to the file storage'));
-  }
-}
-
 describe('ChatHomePage sending', () => {
   let db: HeldAdds;
   let log: string[];
   let page: ChatHomePage;
 
-  function open(storage: FileStorage = new FakeFileStorage()) {
+  function open() {
     db = new HeldAdds();
     log = [];
-    const camera = new FakeCamera();
     TestBed.configureTestingModule({
       providers: [
         ChatroomService,
@@ -61,8 +54,8 @@ describe('ChatHomePage sending', () => {
         { provide: ActionSheetController, useValue: {} },
         { provide: AppShell, useValue: new FakeAppShell() },
         { provide: Keyboard, useValue: new FakeKeyboard() },
-        { provide: Camera, useValue: camera },
-        { provide: FileStorage, useValue: storage },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: FileStorage, useValue: new FakeFileStorage() },
         { provide: KeyValueDatabase, useValue: new MemoryKeyValueDatabase() },
         { provide: PhotoViewer, useValue: new FakePhotoViewer() },
         {
@@ -89,7 +82,6 @@ describe('ChatHomePage sending', () => {
       chatroom_id: 'r1',
       chatroom: { id: 'r1', ...room },
     };
-    return camera;
   }
 
   const input = () => page.formMessage.controls.message;
@@ -147,14 +139,5 @@ describe('ChatHomePage sending', () => {
     expect(input().value).toBe('Stok semen habis\nbesok');
     expect(log).toEqual([`Error|Error: ${reason}`, `Error|Error: ${reason}`]);
     page.ngOnDestroy();
-  });
-
-  it('ends the upload row of a picture that could not be stored, and says why', async () => {
-    const camera = open(new FailingUpload());
-    const picture = page.sendPicture('photos');
-    camera.requests[0].resolve('AAAA');
-    await picture;
-    expect(page.image64).toBe('');
-    expect(log).toEqual(['Error|Error: No connection to the file storage']);
   });
 });

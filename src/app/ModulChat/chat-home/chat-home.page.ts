@@ -23,11 +23,8 @@ import {
   isSystemMessage,
   toReplyCopy,
 } from '../../models/chat-message';
-import { ChatroomUserRecord } from '../../models/chatroom-user';
 import { AppShell } from '../../platform/app-shell';
-import { Camera, PictureSource } from '../../platform/camera';
 import { Timestamp } from '../../platform/cloud-database';
-import { FileStorage } from '../../platform/file-storage';
 import { Keyboard } from '../../platform/keyboard';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { PhotoViewer } from '../../platform/photo-viewer';
@@ -36,13 +33,11 @@ import { ChatroomService } from '../../services/chatroom.service';
 import { ChatUser } from '../../models/chat-user';
 import { readNavState } from '../chat-nav-state';
 import { ChatOverlays, OverlayKind } from '../chat-overlays.service';
+import { Conversation, OPEN_OVERLAYS, ViewerMembership } from './conversation';
 import { MessageScrollStrategy } from './message-scroll-strategy';
+import { PictureSending } from './picture-sending';
+import { RoomLeaving } from './room-leaving';
 
-/** The viewer's membership, or for an announce room he has not joined only the room. */
-export type ViewerMembership = Partial<ChatroomUserRecord> &
-  Pick<ChatroomUserRecord, 'chatroom' | 'chatroom_id'>;
-
-const OPEN_OVERLAYS: readonly OverlayKind[] = ['actionSheet', 'loading', 'toast'];
 /**
  * What the clean-up after the page is shown closes: the overlays of the page's own start. A menu is
  * only ever opened by a tap, so one that is open by then is the user's and stays.
@@ -51,7 +46,10 @@ const SHOWN_CLEAN_UP: readonly OverlayKind[] = ['loading', 'toast'];
 export const SETTLE_MS = 1000;
 const PREVIEW_CHARS = 20;
 
-/** One room's whole history, kept live, with sending of texts, replies and pictures. */
+/**
+ * One room's whole history, kept live, with sending of texts and replies; the picture sending and
+ * the leaving of the room are the parts beside it.
+ */
 @Component({
   selector: 'app-chat-home',
   templateUrl: './chat-home.page.html',
@@ -64,7 +62,7 @@ const PREVIEW_CHARS = 20;
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MessageScrollStrategy },
   ],
 })
-export class ChatHomePage implements OnInit, OnDestroy {
+export class ChatHomePage implements Conversation, OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly shell = inject(AppShell);
@@ -73,8 +71,6 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private readonly overlays = inject(ChatOverlays);
   private readonly sheets = inject(ActionSheetController);
   private readonly keyboard = inject(Keyboard);
-  private readonly camera = inject(Camera);
-  private readonly storage = inject(FileStorage);
   private readonly kv = inject(KeyValueDatabase);
   private readonly viewer = inject(PhotoViewer);
   private readonly zone = inject(NgZone);
@@ -103,9 +99,10 @@ export class ChatHomePage implements OnInit, OnDestroy {
   repliedMessage: ChatMessageRecord | null = null;
   bottomChat: ChatMessageRecord | null = null;
   scrollDepthTriggered = false;
-  image64 = '';
-  progress = 0;
   formMessage = new FormGroup({ message: new FormControl('', { nonNullable: true }) });
+
+  readonly pictures = new PictureSending(this);
+  readonly leaving = new RoomLeaving(this);
 
   readonly isSystem = isSystemMessage;
   readonly hasReply = hasReply;
@@ -225,10 +222,6 @@ export class ChatHomePage implements OnInit, OnDestroy {
     return ` ${message.message.slice(0, PREVIEW_CHARS)} ${more} `;
   }
 
-  progressText(): string {
-    return `${String(Math.round(this.progress)).padStart(3, '0')}%`;
-  }
-
   showPhoto(url: string): void {
     this.viewer.show(url, '', { share: true }).catch((err) => console.log('photo viewer', err));
   }
@@ -259,7 +252,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
         : [
             { text: 'Member List', handler: () => this.openPage('chat-member') },
             setting,
-            { text: 'Leave Group', role: 'destructive', handler: () => void this.leave() },
+            { text: 'Leave Group', role: 'destructive', handler: () => void this.leaving.leave() },
             cancel,
           ];
     await this.overlays.dismissOpen(OPEN_OVERLAYS);
@@ -267,66 +260,28 @@ export class ChatHomePage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
-  async openPictureSheet(): Promise<void> {
-    await this.overlays.dismissOpen(OPEN_OVERLAYS);
-    const sheet = await this.sheets.create({
-      header: 'Upload image',
-      buttons: [
-        { text: 'Gallery', handler: () => void this.sendPicture('photos') },
-        { text: 'Camera', handler: () => void this.sendPicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  showFailure(err: unknown): void {
+    const reason = err instanceof Error ? err.message : String(err);
+    void this.overlays.toast('Error', `Error: ${reason}`, 10000, OPEN_OVERLAYS);
   }
 
-  async sendPicture(source: PictureSource): Promise<void> {
-    let data: string;
-    try {
-      data = await this.camera.getPicture({ quality: 100, source });
-    } catch (err) {
-      console.log('chat: no picture', err);
-      return;
-    }
-    this.image64 = `data:image/jpeg;base64,${data}`;
-    this.progress = 0;
-    const path = `${this.roomId}/${this.user.id}${Date.now()}`;
-    this.storage.upload(path, this.image64).subscribe({
-      next: (percent) => (this.progress = percent),
-      error: (err) => this.pictureFailed(err),
-      complete: () => void this.addPicture(path),
-    });
-    this.scrollToBottom();
+  addChat(message: ChatMessage): Promise<unknown> {
+    this.rooms.setChatroomChatCollection(this.roomId);
+    return this.rooms.addChatroomChat(message);
   }
 
-  async leave(): Promise<void> {
-    await this.overlays.loading(OPEN_OVERLAYS);
-    const membership = this.chatroomUser;
-    if (membership.id === undefined) return;
-    const status = membership.status;
-    membership.status = '0';
-    try {
-      await this.memberships.updateChatroomUser({
-        id: membership.id,
-        is_admin: membership.is_admin ?? '0',
-        is_silent: membership.is_silent ?? '0',
-        is_pinned: membership.is_pinned ?? '0',
-        status: '0',
-      });
-    } catch (err) {
-      membership.status = status;
-      this.showFailure(err);
-      return;
+  /** After a sent text or picture: the room's and the viewer's last activity. */
+  markActive(): void {
+    const room = this.chatroomUser.chatroom;
+    room.lastActive = Timestamp.now();
+    this.rooms
+      .updateChatroomActive({ id: room.id, lastActive: room.lastActive })
+      .catch((err) => console.log('chat: room active', err));
+    if (this.chatroomUser.id !== undefined) {
+      this.memberships
+        .updateChatroomUserActive({ id: this.chatroomUser.id, user_lastActive: new Date() })
+        .catch((err) => console.log('chat: last active', err));
     }
-    this.addChat({
-      user_id: this.user.id,
-      sendDate: Timestamp.now(),
-      action: 'exit',
-      message: `${this.user.name} has exited this room`,
-      reply_message: '',
-    }).catch((err) => console.log('chat: exit message', err));
-    await this.overlays.dismissOpen(OPEN_OVERLAYS);
-    void this.nav.navigateBack('chat-room', { state: { user: this.user } });
   }
 
   private async onHardwareBack(): Promise<void> {
@@ -397,61 +352,6 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private putBack(text: string): void {
     const typed = this.formMessage.controls.message.value;
     this.formMessage.controls.message.setValue(typed === '' ? text : `${text}\n${typed}`);
-  }
-
-  private async addPicture(path: string): Promise<void> {
-    let url: string;
-    try {
-      url = await this.storage.downloadUrl(path);
-    } catch (err) {
-      this.pictureFailed(err);
-      return;
-    }
-    this.image64 = '';
-    try {
-      await this.addChat({
-        user_id: this.user.id,
-        sendDate: Timestamp.now(),
-        action: 'image',
-        message: url,
-        reply_message: '',
-      });
-    } catch (err) {
-      this.showFailure(err);
-      return;
-    }
-    this.markActive();
-  }
-
-  /** A picture that could not be stored ends its upload row, with the reason. */
-  private pictureFailed(err: unknown): void {
-    this.image64 = '';
-    this.progress = 0;
-    this.showFailure(err);
-  }
-
-  private showFailure(err: unknown): void {
-    const reason = err instanceof Error ? err.message : String(err);
-    void this.overlays.toast('Error', `Error: ${reason}`, 10000, OPEN_OVERLAYS);
-  }
-
-  private addChat(message: ChatMessage): Promise<unknown> {
-    this.rooms.setChatroomChatCollection(this.roomId);
-    return this.rooms.addChatroomChat(message);
-  }
-
-  /** After a sent text or picture: the room's and the viewer's last activity. */
-  private markActive(): void {
-    const room = this.chatroomUser.chatroom;
-    room.lastActive = Timestamp.now();
-    this.rooms
-      .updateChatroomActive({ id: room.id, lastActive: room.lastActive })
-      .catch((err) => console.log('chat: room active', err));
-    if (this.chatroomUser.id !== undefined) {
-      this.memberships
-        .updateChatroomUserActive({ id: this.chatroomUser.id, user_lastActive: new Date() })
-        .catch((err) => console.log('chat: last active', err));
-    }
   }
 }
 
