@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { QUIET_ARGS, chromiumPath } from './tools/bench/support/chromium.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,12 +15,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: QUIET_ARGS,
     },
     trace: 'retain-on-failure',
   },

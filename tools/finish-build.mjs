@@ -1,9 +1,7 @@
 // Finishes a build of the app for serving: the index page asks at once for every script the
 // start-up needs, biggest first, and for the scripts of the first page (login or dashboard, as the
 // stored login decides); every file worth it gets a brotli and a gzip copy beside it, which the
-// server sends to browsers that accept them.
-//
-//   node tools/finish-build.mjs [dist/durvan-field/browser]
+// server sends to browsers that accept them. Run as the last step of tools/build-app.mjs.
 import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -165,13 +163,4 @@ export async function finishBuild(dir) {
   const hinted = await addPreloadHints(dir);
   const compressed = await compressFiles(dir);
   return { hinted, compressed };
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? 'dist/durvan-field/browser';
-  const { hinted, compressed } = await finishBuild(dir);
-  console.log(
-    `${dir}: ${hinted.startUp} start-up scripts hinted, ${hinted.firstPage} of the first pages, ${compressed} files compressed`,
-  );
-  if (hinted.missing) console.log(`  no first-page hints: no chunk named ${hinted.missing}`);
 }

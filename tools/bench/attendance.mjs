@@ -6,8 +6,11 @@
 //   npm run bench -- attendance     ATTENDANCE_BENCH_RUNS=15, ATTENDANCE_BENCH_ROWS=5000,
 //                                   BENCH_SKIP_BUILD=1 reuses dist/bench
 import { chromium, devices } from '@playwright/test';
-import { BROWSER_ARGS, appToMeasure, chromiumPath, serve } from './support/apps.mjs';
-import { signInAs, stats } from './support/measure.mjs';
+import { appToMeasure } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { signInAs } from './support/login.mjs';
+import { serve } from './support/server.mjs';
+import { stats } from './support/stats.mjs';
 
 const RUNS = Number(process.env.ATTENDANCE_BENCH_RUNS ?? 15);
 const ROWS = Number(process.env.ATTENDANCE_BENCH_ROWS ?? 5000);

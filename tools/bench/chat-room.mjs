@@ -9,24 +9,22 @@
 // Run: npm run bench -- chat-room (CHAT_BENCH_SIZES="10000 50000" and CHAT_BENCH_SAMPLES change the
 // sizes; BENCH_SKIP_BUILD=1 reuses the last build.)
 import { chromium, devices } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { register } from 'tsx/cjs/api';
 import WebSocket from 'ws';
-import { BROWSER_ARGS, appToMeasure, chromiumPath } from './support/apps.mjs';
+import { load } from './support/app-code.mjs';
+import { appToMeasure } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { membership as memberOf, message } from './support/fixtures.mjs';
+import { logIn, storeLogin } from './support/login.mjs';
+import { serveInProcess } from './support/server.mjs';
+import { stats } from './support/stats.mjs';
 
-register();
 // The server and the app's own socket client, loaded through one loader so they share classes.
-const require = createRequire(import.meta.url);
-const { buildApp, DEFAULT_TOKEN } = require('../../server/src/app.ts');
-const { SqliteDocumentStore } = require('../../server/src/docs/sqlite-store.ts');
-const { SourcedCloudDatabase } = require('../../src/app/platform/cloud-database.sourced.ts');
-const { DocumentSocketClient } = require('../../src/documents/socket-client.ts');
-const { Timestamp } = require('../../src/documents/timestamp.ts');
+const { SqliteDocumentStore } = load('server/src/docs/sqlite-store.ts');
+const { SourcedCloudDatabase } = load('src/app/platform/cloud-database.sourced.ts');
+const { DocumentSocketClient } = load('src/documents/socket-client.ts');
+const { Timestamp } = load('src/documents/timestamp.ts');
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc');
@@ -43,33 +41,13 @@ const GOALS = {
   100000: { open: 500, bytes: 10, fanout: 5 },
 };
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
 const ms = (x) => `${x.toFixed(1)} ms`;
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
 const dist = await appToMeasure('bench-chat');
 
 const now = () => Timestamp.fromMillis(Date.now());
-const membership = (user, admin) => ({
-  user_id: user,
-  chatroom_id: ROOM,
-  is_admin: admin,
-  is_forcepinned: '0',
-  is_pinned: '0',
-  is_silent: '0',
-  user_lastActive: now(),
-  status: '1',
-});
-const message = (text, at) => ({
-  user_id: 'sales',
-  sendDate: Timestamp.fromMillis(at),
-  action: 'message',
-  message: text,
-  reply_message: null,
-});
+const membership = (user, admin) => memberOf(user, ROOM, admin);
 const heap = () => {
   gc();
   gc();
@@ -77,29 +55,17 @@ const heap = () => {
 };
 
 async function measure(size, browser) {
-  const dir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
-  const app = await buildApp({
-    dbFile: join(dir, 'db.sqlite'),
+  const server = await serveInProcess({
     distDir: dist,
     // The 52 phones stand for as many users, signed in here with two logins.
     documents: { connections: { atOnce: LISTENERS + 10, perMinute: 10 * LISTENERS } },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${app.server.address().port}`;
+  const { app, base } = server;
   const docsUrl = `${base.replace('http', 'ws')}/docs`;
   const sockets = [];
   const raw = [];
   let context;
 
-  const login = async (username, pass) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/api/user/login',
-        payload: { username, pass },
-        headers: { token: DEFAULT_TOKEN },
-      })
-    ).json();
   const client = (token) => {
     const socket = new DocumentSocketClient({
       url: docsUrl,
@@ -123,8 +89,8 @@ async function measure(size, browser) {
           message(`Pesan nomor ${i} dari gudang`, start + i * 60_000),
         );
     })();
-    const sales = await login('sales', 'sales123');
-    const approver = await login('approver', 'approver123');
+    const sales = await logIn(base, 'sales');
+    const approver = await logIn(base, 'approver');
     const writer = client(sales.token);
     const reader = client(approver.token);
     await writer.set(writer.doc(writer.collection('user'), 'sales'), { name: 'Budi Santoso' });
@@ -140,12 +106,9 @@ async function measure(size, browser) {
 
     context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base });
     await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
-    await context.addInitScript((l) => {
-      localStorage.setItem('user-info', JSON.stringify(l.data));
-      localStorage.setItem('token', l.token);
-      localStorage.setItem('id_sales', JSON.stringify(l.data.id_sales));
-      localStorage.setItem('user_chat', JSON.stringify({ id: 'approver', name: 'Siti Rahma' }));
-    }, approver);
+    await storeLogin(context, approver, {
+      user_chat: JSON.stringify({ id: 'approver', name: 'Siti Rahma' }),
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -288,8 +251,7 @@ async function measure(size, browser) {
     await context?.close();
     raw.forEach((ws) => ws.terminate());
     sockets.forEach((s) => s.close());
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await server.close();
   }
 }
 

@@ -5,79 +5,31 @@
 //   3. one client that asks for 2,000 listens and stops reading while another one writes.
 // Run: node tools/bench/live-docs.mjs [seconds of the load run, default 60]; it ends within
 // four minutes past the load run, or fails.
-import { spawn } from 'node:child_process';
+//
+// `latency [sizes...]` (default 1000 10000) instead times one client's writes to a room of each
+// size until another client's live list of the room shows them, with the server in this process
+// and its database on disk, from the moment the list's first result has arrived:
+// "10000 documents: median X ms, max Y ms over 40 writes".
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { register } from 'tsx/cjs/api';
 import WebSocket from 'ws';
+import { load } from './support/app-code.mjs';
+import { membership, message } from './support/fixtures.mjs';
+import { PASSWORDS, logIn } from './support/login.mjs';
+import { serve, serveInProcess } from './support/server.mjs';
+import { stats, summary } from './support/stats.mjs';
 
-register();
-// One module system for all the app's files, so that there is one Timestamp class.
-const require = createRequire(import.meta.url);
-const { SourcedCloudDatabase } = require('../../src/app/platform/cloud-database.sourced.ts');
-const { DocumentSocketClient } = require('../../src/documents/socket-client.ts');
-const { Timestamp } = require('../../src/documents/timestamp.ts');
-const { localServerSettings } = require('../../src/environments/local-server.ts');
-
-const LOAD_SECONDS = Number(process.argv[2] ?? 60);
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const DEFAULT_TOKEN = localServerSettings('').defaultToken;
-const PASSWORDS = { sales: 'sales123', approver: 'approver123', driver: 'driver123' };
+const { SourcedCloudDatabase } = load('src/app/platform/cloud-database.sourced.ts');
+const { DocumentSocketClient } = load('src/documents/socket-client.ts');
+const { Timestamp } = load('src/documents/timestamp.ts');
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const pct = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 const ms = (v) => `${v.toFixed(1)} ms`;
-function summary(times) {
-  const s = [...times].sort((a, b) => a - b);
-  return `median ${ms(pct(s, 50))}, p99 ${ms(pct(s, 99))}, max ${ms(s[s.length - 1])} (${s.length} samples)`;
-}
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-// The server runs in a process of its own, as it does for the phones.
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  // Its listeners play 50 phones with two logins.
-  env: {
-    ...process.env,
-    PORT: String(port),
-    DURVAN_DB: ':memory:',
-    DURVAN_SOCKETS_PER_LOGIN: '100',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const rss = () => {
-  const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').match(/VmRSS:\s+(\d+)/);
-  return line ? `${Math.round(Number(line[1]) / 1024)} MB` : 'unknown';
-};
-async function login(username) {
-  const answer = await fetch(`${base}/api/user/login`, {
-    method: 'POST',
-    headers: { token: DEFAULT_TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify({ username, pass: PASSWORDS[username] }),
-  });
-  return (await answer.json()).token;
-}
-
-/** A phone's connection; `frames` collects the size of every message the server sends it. */
-function phone(token) {
+/** A phone's connection to `docsUrl`; `frames` collects the size of every message the server sends it. */
+function phone(docsUrl, token) {
   const frames = [];
   const socket = new DocumentSocketClient({
-    url: `ws://127.0.0.1:${port}/docs`,
+    url: docsUrl,
     token: () => token,
     open: (url) => {
       const ws = new WebSocket(url);
@@ -89,28 +41,71 @@ function phone(token) {
 }
 
 const now = () => Timestamp.fromDate(new Date());
-const membership = (user, room, admin = '0') => ({
-  user_id: user,
-  chatroom_id: room,
-  is_admin: admin,
-  is_forcepinned: '0',
-  is_pinned: '0',
-  is_silent: '0',
-  user_lastActive: now(),
-  status: '1',
-});
-const message = (text, at = Date.now()) => ({
-  user_id: 'sales',
-  sendDate: Timestamp.fromMillis(at),
-  action: 'message',
-  message: text,
-  reply_message: null,
-});
 
-async function run() {
+const LATENCY_SAMPLES = 40;
+
+/** Writes to a room of `size` messages until another client's live list of it shows them. */
+async function latency(size) {
+  const server = await serveInProcess();
+  const docsUrl = `${server.base.replace('http', 'ws')}/docs`;
+  const writer = phone(docsUrl, (await logIn(server.base, 'sales')).token);
+  const reader = phone(docsUrl, (await logIn(server.base, 'approver')).token);
+  const rooms = writer.db.collection('chatroom');
+  const chat = writer.db.subcollection(writer.db.doc(rooms, 'latency'), 'chat');
+
+  // Only members write and read a room.
+  await writer.db.set(writer.db.doc(rooms, 'latency'), {
+    name: 'Latency',
+    type: 'public',
+    lastActive: now(),
+  });
+  await writer.db.add(writer.db.collection('chatroom_user'), membership('sales', 'latency', '1'));
+  await reader.db.add(reader.db.collection('chatroom_user'), membership('approver', 'latency'));
+  const start = Date.now() - size * 1000;
+  await Promise.all(
+    Array.from({ length: size }, (_, i) =>
+      writer.db.add(chat, message(`seed ${i}`, start + i * 1000)),
+    ),
+  );
+
+  // The reader follows the room's messages as the conversation screen does: all of them, newest
+  // first. The clock starts once its first result is in: the wait for that is not a write's.
+  const waiting = new Map();
+  let subscription;
+  await new Promise((firstList) => {
+    subscription = reader.db
+      .watchList(reader.db.query(chat, { orderByDesc: 'sendDate' }))
+      .subscribe((list) => {
+        firstList();
+        waiting.get(list[0]?.message)?.();
+      });
+  });
+  const times = [];
+  for (let i = 0; i < LATENCY_SAMPLES; i++) {
+    const text = `sample ${i}`;
+    const seen = new Promise((resolve) => waiting.set(text, resolve));
+    const t0 = performance.now();
+    await writer.db.add(chat, message(text, Date.now() + i));
+    await seen;
+    times.push(performance.now() - t0);
+  }
+  subscription.unsubscribe();
+  writer.socket.close();
+  reader.socket.close();
+  await server.close();
+  return stats(times);
+}
+
+async function run(server, loadSeconds) {
+  const { base, port } = server;
+  const docsUrl = `ws://127.0.0.1:${port}/docs`;
+  const rss = () => {
+    const line = readFileSync(`/proc/${server.pid}/status`, 'utf8').match(/VmRSS:\s+(\d+)/);
+    return line ? `${Math.round(Number(line[1]) / 1024)} MB` : 'unknown';
+  };
   const tokens = {};
-  for (const user of Object.keys(PASSWORDS)) tokens[user] = await login(user);
-  const writer = phone(tokens.sales);
+  for (const user of Object.keys(PASSWORDS)) tokens[user] = (await logIn(base, user)).token;
+  const writer = phone(docsUrl, tokens.sales);
   const { db } = writer;
   const rooms = db.collection('chatroom');
   const chatOf = (room) => db.subcollection(db.doc(rooms, room), 'chat');
@@ -119,7 +114,7 @@ async function run() {
     const ref = await db.add(rooms, { name: `Room ${size}`, type: 'public', lastActive: now() });
     await db.add(db.collection('chatroom_user'), membership('sales', ref.id, '1'));
     for (const user of ['approver', 'driver']) {
-      const member = phone(tokens[user]);
+      const member = phone(docsUrl, tokens[user]);
       await member.db.add(member.db.collection('chatroom_user'), membership(user, ref.id));
       member.socket.close();
     }
@@ -137,7 +132,7 @@ async function run() {
   async function listeners(roomId, count) {
     const clients = [];
     for (let i = 0; i < count; i++) {
-      const client = phone(tokens[i % 2 === 0 ? 'approver' : 'driver']);
+      const client = phone(docsUrl, tokens[i % 2 === 0 ? 'approver' : 'driver']);
       const waits = new Map();
       client.firstList = new Promise((resolve) => {
         client.subscription = client.db
@@ -199,7 +194,7 @@ async function run() {
   }
 
   console.log(
-    `live documents: 50 listeners, 10 messages a second for ${LOAD_SECONDS} s, REST beside`,
+    `live documents: 50 listeners, 10 messages a second for ${loadSeconds} s, REST beside`,
   );
   const big = sizes[10000];
   const { clients } = await listeners(big, 50);
@@ -208,7 +203,7 @@ async function run() {
   const delivery = [];
   const rest = [];
   const pending = [];
-  const end = Date.now() + LOAD_SECONDS * 1000;
+  const end = Date.now() + loadSeconds * 1000;
   let n = 0;
   const restProbe = (async () => {
     while (Date.now() < end) {
@@ -268,35 +263,35 @@ async function run() {
   writer.socket.close();
 }
 
-// A delivery that never comes must not keep the bench running.
-const watchdog = setTimeout(
-  () => {
-    console.error('live documents: the bench did not finish in time');
-    server.kill();
-    process.exit(1);
-  },
-  (LOAD_SECONDS + 240) * 1000,
-);
-watchdog.unref();
-// Stopped from outside (the bench runner's time limit), it stops its server too.
-process.once('SIGTERM', () => {
-  server.kill();
-  process.exit(1);
-});
-
-try {
-  for (let until = Date.now() + 60_000; ; await sleep(200)) {
-    if (server.exitCode !== null) throw new Error('the local server did not start');
-    if (Date.now() > until) throw new Error('the local server did not answer');
-    if (
-      await fetch(`${base}/api/version`).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
+if (process.argv[2] === 'latency') {
+  const sizes = process.argv
+    .slice(3)
+    .map(Number)
+    .filter((n) => n > 0);
+  for (const size of sizes.length ? sizes : [1000, 10000]) {
+    const { median, max } = await latency(size);
+    console.log(
+      `${size} documents: median ${median.toFixed(1)} ms, max ${max.toFixed(1)} ms over ${LATENCY_SAMPLES} writes`,
+    );
   }
-  await run();
-} finally {
-  server.kill();
+} else {
+  const loadSeconds = Number(process.argv[2] ?? 60);
+  // The server runs in a process of its own, as it does for the phones; its listeners play 50
+  // phones with two logins.
+  const server = await serve(null, { DURVAN_SOCKETS_PER_LOGIN: '100' });
+  // A delivery that never comes must not keep the bench running.
+  const watchdog = setTimeout(
+    () => {
+      console.error('live documents: the bench did not finish in time');
+      server.stop();
+      process.exit(1);
+    },
+    (loadSeconds + 240) * 1000,
+  );
+  watchdog.unref();
+  try {
+    await run(server, loadSeconds);
+  } finally {
+    server.stop();
+  }
 }

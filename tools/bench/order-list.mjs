@@ -9,8 +9,11 @@
 //                                   ORDER_LIST_BENCH_CPU=1 (CPU slow-down),
 //                                   BENCH_SKIP_BUILD=1 reuses dist/bench
 import { chromium, devices } from '@playwright/test';
-import { BROWSER_ARGS, appToMeasure, chromiumPath, serve } from './support/apps.mjs';
-import { signInAs, stats } from './support/measure.mjs';
+import { appToMeasure } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { signInAs } from './support/login.mjs';
+import { serve } from './support/server.mjs';
+import { stats } from './support/stats.mjs';
 
 const RUNS = Number(process.env.ORDER_LIST_BENCH_RUNS ?? 15);
 const ORDERS = Number(process.env.ORDER_LIST_BENCH_ORDERS ?? 2000);

@@ -4,18 +4,11 @@
 // Run: npm run bench -- product-picker (PICKER_BENCH_PRODUCTS changes the size; BENCH_SKIP_BUILD=1
 // reuses dist/bench.)
 import { chromium, devices } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { register } from 'tsx/cjs/api';
-import { BROWSER_ARGS, appToMeasure, chromiumPath } from './support/apps.mjs';
-import { stats } from './support/measure.mjs';
-
-register();
-const require = createRequire(import.meta.url);
-// In this process, so that the products can be written straight into its database.
-const { buildApp: buildServer, DEFAULT_TOKEN } = require('../../server/src/app.ts');
+import { appToMeasure } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { logIn, storeLogin } from './support/login.mjs';
+import { serveInProcess } from './support/server.mjs';
+import { stats } from './support/stats.mjs';
 
 const PRODUCTS = Number(process.env.PICKER_BENCH_PRODUCTS ?? 5_000);
 // Typed letter by letter and then taken back, three times over.
@@ -25,8 +18,9 @@ const ROUNDS = 3;
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 const distDir = await appToMeasure();
-const dir = mkdtempSync(join(tmpdir(), 'picker-bench-'));
-const app = await buildServer({ dbFile: join(dir, 'db.sqlite'), distDir });
+// In this process, so that the products can be written straight into its database.
+const server = await serveInProcess({ distDir });
+const { app, base } = server;
 let browser;
 try {
   // Names like a real catalogue: a few words that repeat, so every letter narrows the list gradually.
@@ -44,24 +38,11 @@ try {
   })();
   const inList = app.db.prepare('SELECT COUNT(*) AS n FROM mh_product').get().n;
 
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${app.server.address().port}`;
-  const login = (
-    await app.inject({
-      method: 'POST',
-      url: '/api/user/login',
-      payload: { username: 'sales', pass: 'sales123' },
-      headers: { token: DEFAULT_TOKEN },
-    })
-  ).json();
+  const login = await logIn(base, 'sales');
 
   browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: base });
-  await context.addInitScript((l) => {
-    localStorage.setItem('user-info', JSON.stringify(l.data));
-    localStorage.setItem('token', l.token);
-    localStorage.setItem('id_sales', JSON.stringify(l.data.id_sales));
-  }, login);
+  await storeLogin(context, login);
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('app-tab1').waitFor();
@@ -143,6 +124,5 @@ try {
   if (maxRows >= 100 || filter.median >= 50) process.exitCode = 1;
 } finally {
   await browser?.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await server.close();
 }

@@ -14,13 +14,13 @@ import http from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { DEFAULT_TOKEN } from './support/login.mjs';
+import { ROOT } from './support/root.cjs';
+import { percentile } from './support/stats.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const STEP_MS = Number(process.argv[2] ?? 3) * 1000;
 const MAIN = '/api';
-const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
 const NO_LIMIT = { perNameAndAddress: 1e9, perName: 1e9, perAddress: 1e9, windowMs: 60_000 };
 
 // ---- server process --------------------------------------------------------------------------
@@ -48,7 +48,7 @@ function startServer(dbFile, limits) {
     process.execPath,
     ['--import', 'tsx', '--input-type=module', '--eval', SERVER],
     {
-      cwd: root,
+      cwd: ROOT,
       env: { ...process.env, BENCH_DB: dbFile, BENCH_LIMITS: limits ? JSON.stringify(limits) : '' },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -124,9 +124,6 @@ async function logIn(port, username = 'sales', pass = 'sales123', from = undefin
   });
   return JSON.parse(text).token;
 }
-
-const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 
 /**
  * `connections` loops, each sending one request after the other for `ms` (or until `total` have

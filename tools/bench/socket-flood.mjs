@@ -3,35 +3,21 @@
 // requests of another login are timed beside. The server runs in a process of its own with its
 // default bounds. Run: node tools/bench/socket-flood.mjs [sockets] [listens] [seconds]
 import WebSocket from 'ws';
-import { serve } from './support/apps.mjs';
+import { load } from './support/app-code.mjs';
+import { membership, message } from './support/fixtures.mjs';
+import { logIn } from './support/login.mjs';
+import { serve } from './support/server.mjs';
+import { summary } from './support/stats.mjs';
 
 const SOCKETS = Number(process.argv[2] ?? 100);
 const LISTENS = Number(process.argv[3] ?? 2000);
 const SECONDS = Number(process.argv[4] ?? 15);
 const MESSAGES = 2000;
-const DEFAULT_TOKEN = '5f0c3a9e2b7d4c6a8e1f0b3d5a7c9e2f';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const pct = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-function summary(times) {
-  const s = [...times].sort((a, b) => a - b);
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  return `median ${ms(pct(s, 50))}, p99 ${ms(pct(s, 99))}, max ${ms(s.at(-1))} (${s.length} samples)`;
-}
 
 const server = await serve(null);
-const { base } = server;
-const port = new URL(base).port;
-
-async function login(username, pass) {
-  const answer = await fetch(`${base}/api/user/login`, {
-    method: 'POST',
-    headers: { token: DEFAULT_TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify({ username, pass }),
-  });
-  return (await answer.json()).token;
-}
+const { base, port } = server;
 
 /** A signed-in raw socket; `call` sends one write and waits for its answer. */
 async function socket(token) {
@@ -49,17 +35,21 @@ async function socket(token) {
   });
   const call = (request) =>
     new Promise((resolve) => {
-      waiting.set(++w, resolve);
-      ws.send(JSON.stringify({ t: 'write', w, request }));
+      // Each write has an id of its own, which its answer names.
+      const id = `flood-${++w}`;
+      waiting.set(id, resolve);
+      ws.send(JSON.stringify({ t: 'write', w: id, request }));
     });
   return { ws, call };
 }
 
-const stamp = (ms) => ({ $ts: [Math.floor(ms / 1000), (ms % 1000) * 1e6] });
+// The sockets here speak the wire form themselves.
+const { encodeData } = load('src/documents/codec.ts');
+const { Timestamp } = load('src/documents/timestamp.ts');
 
 async function run() {
-  const sales = await login('sales', 'sales123');
-  const driver = await login('driver', 'driver123');
+  const sales = (await logIn(base, 'sales')).token;
+  const driver = (await logIn(base, 'driver')).token;
   // An announce room: every login may read its messages, so every listen builds a whole result.
   const writer = await socket(sales);
   const room = 'flood-room';
@@ -67,21 +57,16 @@ async function run() {
   await writer.call({
     op: 'set',
     path: `chatroom/${room}`,
-    data: { name: 'Pengumuman', type: 'announce', lastActive: stamp(now) },
+    data: encodeData({
+      name: 'Pengumuman',
+      type: 'announce',
+      lastActive: Timestamp.fromMillis(now),
+    }),
   });
   await writer.call({
     op: 'add',
     collection: 'chatroom_user',
-    data: {
-      user_id: 'sales',
-      chatroom_id: room,
-      is_admin: '1',
-      is_forcepinned: '1',
-      is_pinned: '0',
-      is_silent: '0',
-      user_lastActive: stamp(now),
-      status: '1',
-    },
+    data: encodeData(membership('sales', room, '1', '1')),
   });
   const chat = `chatroom/${room}/chat`;
   for (let i = 0; i < MESSAGES; i += 500)
@@ -90,13 +75,9 @@ async function run() {
         writer.call({
           op: 'add',
           collection: chat,
-          data: {
-            user_id: 'sales',
-            sendDate: stamp(now - (MESSAGES - i - k) * 1000),
-            action: 'message',
-            message: `Pengumuman nomor ${i + k} untuk semua`,
-            reply_message: null,
-          },
+          data: encodeData(
+            message(`Pengumuman nomor ${i + k} untuk semua`, now - (MESSAGES - i - k) * 1000),
+          ),
         }),
       ),
     );

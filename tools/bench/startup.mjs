@@ -12,15 +12,11 @@
 //                                   BENCH_SKIP_BUILD=1 reuses dist/bench
 import { chromium, devices } from '@playwright/test';
 import { cpus, loadavg } from 'node:os';
-import {
-  BROWSER_ARGS,
-  appToMeasure,
-  buildReferenceApp,
-  chromiumPath,
-  findReferenceApp,
-  serve,
-} from './support/apps.mjs';
-import { signInAs } from './support/measure.mjs';
+import { appToMeasure, buildReferenceApp, findReferenceApp } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { signInAs } from './support/login.mjs';
+import { serve } from './support/server.mjs';
+import { median, ratio } from './support/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RATES = [1, 4];
@@ -86,37 +82,6 @@ async function coldLoad(browser, { base, path, stored, rate, landed }) {
   } finally {
     await context.close();
   }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-/** A small fixed-seed generator, so that a rerun on the same figures gives the same interval. */
-function random(seed = 1) {
-  return () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
-}
-
-/**
- * The ratio of the medians with a 95% bootstrap interval. Rounds are resampled whole: each holds
- * one load of every build under the same load of the machine.
- */
-function ratio(ours, ref) {
-  const rounds = ours.length;
-  const rand = random();
-  const samples = [];
-  for (let i = 0; i < 2000; i++) {
-    const pick = Array.from({ length: rounds }, () => Math.floor(rand() * rounds));
-    samples.push(median(pick.map((j) => ours[j])) / median(pick.map((j) => ref[j])));
-  }
-  samples.sort((a, b) => a - b);
-  return {
-    value: median(ours) / median(ref),
-    low: samples[Math.floor(samples.length * 0.025)],
-    high: samples[Math.ceil(samples.length * 0.975) - 1],
-  };
 }
 
 const ms = (x) => `${Math.round(x)} ms`;

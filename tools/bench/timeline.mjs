@@ -11,27 +11,20 @@
 //
 //   npm run bench:timeline        TIMELINE_BENCH_LOADS=5, BENCH_SKIP_BUILD=1 reuses the build
 import { chromium, devices } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { register } from 'tsx/cjs/api';
-import { BROWSER_ARGS, ROOT, buildApp, chromiumPath } from './support/apps.mjs';
+import { load } from './support/app-code.mjs';
+import { appToMeasure } from './support/apps.mjs';
+import { BROWSER_ARGS, chromiumPath } from './support/chromium.mjs';
+import { logIn, storeLogin } from './support/login.mjs';
+import { serveInProcess } from './support/server.mjs';
+import { stats } from './support/stats.mjs';
 
-register();
-const require = createRequire(import.meta.url);
-const server = require('../../server/src/app.ts');
-const { thinRecords } = require('../../src/app/day-path/way-points.ts');
+const { thinRecords } = load('src/app/day-path/way-points.ts');
 
 const LOADS = Number(process.env.TIMELINE_BENCH_LOADS ?? 5);
 const GOALS = { markersMs: 500, longestTaskMs: 100, builtRows: 100, inFlight: 6 };
 const HERE = { latitude: -6.2, longitude: 106.83 };
 const SALESMAN = 1;
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
 const shown = ({ median, max }) =>
   `median ${Number.isFinite(median) ? Math.round(median) : 'never'}, max ${Number.isFinite(max) ? Math.round(max) : 'never'}`;
 
@@ -77,15 +70,9 @@ function dayOfPositions(day, positions, every, seed) {
 const isoDay = (d) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-const dist =
-  process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(ROOT, 'dist/bench-timeline/browser'))
-    ? join(ROOT, 'dist/bench-timeline/browser')
-    : await buildApp('bench-timeline');
-const dir = mkdtempSync(join(tmpdir(), 'timeline-bench-'));
-const app = await server.buildApp({ dbFile: join(dir, 'db.sqlite'), distDir: dist });
-
-await app.listen({ host: '127.0.0.1', port: 0 });
-const base = `http://127.0.0.1:${app.server.address().port}`;
+const dist = await appToMeasure('bench-timeline');
+const server = await serveInProcess({ distDir: dist });
+const { app, base } = server;
 
 const today = new Date();
 const yesterday = new Date(today);
@@ -109,19 +96,9 @@ function seed(make) {
   return kept;
 }
 
-async function login(username, pass) {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/api/user/login',
-    payload: { username, pass },
-    headers: { token: server.DEFAULT_TOKEN },
-  });
-  return answer.json();
-}
-
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 
-async function openApp(user) {
+async function openApp(username) {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
     baseURL: base,
@@ -129,19 +106,14 @@ async function openApp(user) {
     permissions: ['geolocation'],
   });
   await context.route(/^(?!(http|ws):\/\/127\.0\.0\.1)/, (route) => route.abort());
-  await context.addInitScript(
-    (l) => {
-      localStorage.setItem('user-info', JSON.stringify(l.data));
-      localStorage.setItem('token', l.token);
-      localStorage.setItem('id_sales', JSON.stringify(l.data.id_sales));
-      // Every task over 50 ms, for the longest one of a load.
-      window.__tasks = [];
-      new PerformanceObserver((list) =>
-        list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration])),
-      ).observe({ type: 'longtask', buffered: true });
-    },
-    await login(user.username, user.pass),
-  );
+  await storeLogin(context, await logIn(base, username));
+  await context.addInitScript(() => {
+    // Every task over 50 ms, for the longest one of a load.
+    window.__tasks = [];
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration])),
+    ).observe({ type: 'longtask', buffered: true });
+  });
   const page = await context.newPage();
   const failed = { count: 0 };
   page.on('requestfailed', (r) => {
@@ -329,7 +301,7 @@ async function timeline(name, make) {
   console.log(
     `\n${name}: kept ${days.map((d) => kept[d].length).join(' and ')} of the day's positions`,
   );
-  const { context, page, failed } = await openApp({ username: 'sales', pass: 'sales123' });
+  const { context, page, failed } = await openApp('sales');
   const answer = '/api/track/advance';
   await openRoute(page, '/timeline');
   // The first load also loads the page and the map library: not counted.
@@ -348,7 +320,7 @@ async function timeline(name, make) {
 async function dayPath(name, make) {
   const kept = seed(make)[days[0]];
   console.log(`\n${name}: kept ${kept.length} of the day's positions`);
-  const { context, page, failed } = await openApp({ username: 'approver', pass: 'approver123' });
+  const { context, page, failed } = await openApp('approver');
   const path = 'app-timeline:has(#mapDetail)';
   const answer = `/api/track?id=${SALESMAN}`;
   const open = () => openRoute(page, `/timeline-detail;salesId=${SALESMAN}`);
@@ -374,8 +346,7 @@ try {
   await dayPath('day path, 5,000 positions all kept', allKept);
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await server.close();
 }
 if (missed.length > 0) {
   console.error(`\ntimeline bench: goals missed: ${missed.join('; ')}`);

@@ -1,77 +1,22 @@
-// Building and serving the app (and the reference app) for measuring scripts.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+// The builds the benches measure: the app as `npm start` ships it, and the reference app.
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-export const ROOT = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
-
-// Servers end with the script, also when it is stopped for running too long.
-const servers = new Set();
-process.once('exit', () => servers.forEach((child) => child.kill('SIGTERM')));
-for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(1));
-
-export function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-    server.on('error', fail);
-  });
-}
-
-/** Debian's chromium on PATH, or the CHROMIUM setting. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM');
-}
-
-/** The launch options of the browser tests; every host but loopback fails to resolve. */
-export const BROWSER_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
+import { buildApp } from '../../build-app.mjs';
+import { finishBuild } from '../../finish-build.mjs';
+import { ROOT } from './root.cjs';
 
 const finisher = join(ROOT, 'tools/finish-build.mjs');
 
-/** The project's own last build step (preload hints, compressed copies), where it has one. */
-async function finish(dir) {
-  if (!existsSync(finisher)) return;
-  const { finishBuild } = await import(finisher);
-  await finishBuild(dir);
-}
-
-/** Builds the app as `npm start` does, into `dist/<name>`; returns the folder to serve. */
-export async function buildApp(name = 'bench', configuration = 'local') {
-  const out = join(ROOT, 'dist', name);
-  execFileSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', out], {
-    cwd: ROOT,
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await finish(join(out, 'browser'));
-  return join(out, 'browser');
-}
-
-/** The build to measure: `buildApp(name)`, or with BENCH_SKIP_BUILD=1 the one already in dist. */
+/**
+ * The build to measure: the app built as `npm start` builds it, into `dist/<name>`, or with
+ * BENCH_SKIP_BUILD=1 the one already there.
+ */
 export async function appToMeasure(name = 'bench') {
   const built = join(ROOT, 'dist', name, 'browser');
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(built)) return built;
-  return buildApp(name);
+  return buildApp('local', join('dist', name), { quiet: true });
 }
 
 /** `shared/bench/baseline-app` in the nearest folder above the checkout that has one. */
@@ -123,7 +68,7 @@ export async function buildReferenceApp(source, way = 'plain') {
     hash.update(file.slice(source.length));
     hash.update(readFileSync(file));
   }
-  if (existsSync(finisher)) hash.update(readFileSync(finisher));
+  hash.update(readFileSync(finisher));
   const stamp = hash.digest('hex');
   const stampFile = join(home, 'built-from');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(served)) {
@@ -142,43 +87,7 @@ export async function buildReferenceApp(source, way = 'plain') {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...build.env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await finish(served);
+  await finishBuild(served);
   writeFileSync(stampFile, stamp);
   return served;
-}
-
-/**
- * Starts the project's local server on a free port with a fresh database, serving `dist` (none
- * when null), with `env` added to its environment.
- */
-export async function serve(dist, env = {}) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DURVAN_DB: ':memory:',
-      ...(dist === null ? {} : { DURVAN_DIST: dist }),
-      ...env,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  servers.add(child);
-  const base = `http://127.0.0.1:${port}`;
-  const until = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the local server exited with ${child.exitCode}`);
-    try {
-      await fetch(`${base}/api/version`);
-      break;
-    } catch {
-      if (Date.now() > until) {
-        child.kill('SIGTERM');
-        throw new Error(`the local server did not answer at ${base}`);
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  return { base, stop: () => child.kill('SIGTERM') };
 }
