@@ -1,19 +1,7 @@
-import { Page } from '@playwright/test';
-import { shot, shown, signIn, toast } from './support/app';
+import { openByAddress, shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const ABSENSI = '/hrga/Durvan/index.php/api/Absensi/getListAbsensi';
-
-/** Opens a page that no control leads to, by its address inside the running app. */
-async function openByAddress(page: Page, url: string, state: object = {}): Promise<void> {
-  await page.evaluate(
-    ([to, s]) => {
-      history.pushState(s, '', to);
-      dispatchEvent(new PopStateEvent('popstate', { state: s }));
-    },
-    [url, state] as const,
-  );
-}
 
 test('the attendance report lists months of days and scrolls through them, building only the rows in view', async ({
   page,

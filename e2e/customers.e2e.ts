@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { inputOf, shot, shown, signIn, toast } from './support/app';
+import { inputOf, openByAddress, shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Seeded: customer i is "<kind> <word> i" on "Jl. Merdeka No. i", phone "0812000" + i in 4 digits.
@@ -7,13 +7,6 @@ const CUSTOMER = 'Warung Jaya 1';
 const CHAT_HOST = 'https://api.whatsapp.com';
 
 /** Opens a page by its route, as the app's own navigation does (no reload). */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** Links the app hands to the system (map, dialer) are recorded instead of opened. */
 async function captureOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,7 +34,7 @@ test.describe('customers', () => {
       return route.fulfill({ status: 204 });
     });
     await signIn(page, 'sales', 'sales123');
-    await openRoute(page, '/customer');
+    await openByAddress(page, '/customer');
     const list = shown(page, 'app-customer');
     await expect(list.locator('ion-title')).toHaveText('Customer');
     await expect(list.locator('ion-item.customer').first()).toBeVisible();
@@ -99,7 +92,7 @@ test.describe('customers', () => {
   }) => {
     await signIn(page, 'sales', 'sales123');
     await page.evaluate(() => sessionStorage.setItem('id_customer', '2'));
-    await openRoute(page, '/customer-edit');
+    await openByAddress(page, '/customer-edit');
     const form = shown(page, 'app-customer-edit');
     await expect(form.locator('ion-title')).toHaveText('Edit Customer');
     await expect(inputOf(page, 'name')).toHaveValue('Minimarket Sentosa 2');
@@ -134,7 +127,7 @@ test.describe('customers', () => {
     await signIn(page, 'sales', 'sales123');
     await server.fault({ method: 'GET', path: '/api/customer/2', hang: true });
     await page.evaluate(() => sessionStorage.setItem('id_customer', '2'));
-    await openRoute(page, '/customer-edit');
+    await openByAddress(page, '/customer-edit');
     const form = shown(page, 'app-customer-edit');
     await form.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(page, 'has not been loaded yet')).toBeVisible();
@@ -146,7 +139,7 @@ test.describe('customers', () => {
     server,
   }) => {
     await signIn(page, 'sales', 'sales123');
-    await openRoute(page, '/customer-add');
+    await openByAddress(page, '/customer-add');
     const form = shown(page, 'app-customer-add');
     const focused = (name: string) =>
       expect(form.locator(`ion-input[formcontrolname="${name}"] input:focus`)).toHaveCount(1);
@@ -204,7 +197,7 @@ test.describe('customers', () => {
     server,
   }) => {
     await signIn(page, 'sales', 'sales123');
-    await openRoute(page, '/customer-add');
+    await openByAddress(page, '/customer-add');
     const form = shown(page, 'app-customer-add');
     await expect(form.locator('ion-title')).toHaveText('Add Customer');
     await inputOf(page, 'name').fill('Toko Cikini');

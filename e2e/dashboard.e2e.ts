@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openDialog, shot, signIn } from './support/app';
+import { openByAddress, openDialog, shot, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 interface Visit {
@@ -123,10 +123,7 @@ test.describe('dashboard', () => {
     await page.waitForTimeout(1000);
     await server.clearRequests();
     // An in-app navigation to the short address, as the chat list's back button makes.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/tabs/tab1');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    await openByAddress(page, '/tabs/tab1');
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
     await expect(page.locator('app-tab1 .greeting h1')).toHaveText('Budi Santoso');
     await page.waitForTimeout(1500);

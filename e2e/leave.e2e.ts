@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openDialog, shot, shown, signIn, toast } from './support/app';
+import { openByAddress, openDialog, shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const HR = '/hrga/Durvan/index.php/api/Ijin_cuti';
@@ -22,11 +22,8 @@ test('an employee files a leave request with a substitute, and the substitute ac
   await page.locator('app-tab1 .tile', { hasText: 'Cuti' }).click();
   await expect(page).toHaveURL(/\/izin-navigation$/);
   // The hub's "new request" opens the form this way: mode in the session store, then the route.
-  await page.evaluate(() => {
-    sessionStorage.setItem('cuti-mode', 'add');
-    history.pushState({}, '', '/form-cuti');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await page.evaluate(() => sessionStorage.setItem('cuti-mode', 'add'));
+  await openByAddress(page, '/form-cuti');
   const form = shown(page, 'app-form-cuti');
   await expect(form.locator('ion-title')).toHaveText('Form Cuti');
   await expect(field(page, 'sisa_cuti_tahunan')).toHaveValue('12');

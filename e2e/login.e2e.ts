@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openByAddress } from './support/app';
 
 // Every test takes the `server` fixture: it resets the data and clears the faults of earlier tests.
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -120,10 +121,7 @@ test.describe('login and logout', () => {
     await fillLogin(page, 'sales', 'sales123');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab1$/);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/tabs/tabs/tab4');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openByAddress(page, '/tabs/tabs/tab4');
     const profile = page.locator('app-profile');
     await expect(profile.locator('ion-title')).toHaveText('Profile');
 

@@ -1,14 +1,5 @@
-import { Page } from '@playwright/test';
-import { shot, shown, signIn } from './support/app';
+import { openByAddress, shot, shown, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
-
-/** Opens a route inside the running app, as its links do (a fresh load would start at the dashboard). */
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, url);
-}
 
 const rp = (n: number) =>
   'Rp.' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -19,7 +10,7 @@ test.describe('a sales order', () => {
     server,
   }) => {
     await signIn(page, 'sales', 'sales123');
-    await open(page, '/customer-type');
+    await openByAddress(page, '/customer-type');
     await shown(page, 'app-customer-type')
       .locator('ion-card', { hasText: 'Existing Customer' })
       .click();
@@ -104,7 +95,7 @@ test.describe('a sales order', () => {
     )![0];
 
     // The order list: under "On Process" in today's group, which is the open one.
-    await open(page, '/tabs/tabs/tab2');
+    await openByAddress(page, '/tabs/tabs/tab2');
     const list = shown(page, 'app-tab2');
     await list.locator('ion-segment-button', { hasText: 'On Process' }).click();
     const today = new Date().toLocaleDateString('en-GB', {
@@ -148,7 +139,7 @@ test.describe('a sales order', () => {
   }) => {
     await signIn(page, 'sales', 'sales123');
     await page.evaluate(() => sessionStorage.setItem('id_customer', '1'));
-    await open(page, '/make-order');
+    await openByAddress(page, '/make-order');
     const wizard = shown(page, 'app-make-order');
     await expect(wizard.locator('.customer ion-item ion-label').first()).toHaveText(
       'Warung Jaya 1',
@@ -191,7 +182,7 @@ test.describe('a sales order', () => {
 
   test('the order list by status and day, and a search without hits', async ({ page }) => {
     await signIn(page, 'sales', 'sales123');
-    await open(page, '/tabs/tabs/tab2');
+    await openByAddress(page, '/tabs/tabs/tab2');
     const list = shown(page, 'app-tab2');
     // The headers of the list itself, not the copy that stays at the top while a day scrolls.
     const days = list.locator('.orders .day-header');
@@ -228,7 +219,7 @@ test.describe('products', () => {
     page,
   }) => {
     await signIn(page, 'sales', 'sales123');
-    await open(page, '/inventory');
+    await openByAddress(page, '/inventory');
     const inventory = shown(page, 'app-inventory');
     const slides = inventory.locator('swiper-slide');
     await expect(slides).toHaveText([
@@ -266,7 +257,7 @@ test.describe('products', () => {
     await expect(detail.locator('.price.none').first()).toHaveText('No Price List Available');
     await shot(page, 'inventory-detail-no-prices');
 
-    await open(page, '/search-product');
+    await openByAddress(page, '/search-product');
     const picker = shown(page, 'app-search-product');
     await expect(picker.locator('ion-title')).toHaveText('Search Product');
     await picker.locator('ion-searchbar input').pressSequentially('SAB');
@@ -280,7 +271,7 @@ test.describe('products', () => {
     await expect(page).toHaveURL(/\/make-order$/);
     expect(await page.evaluate(() => sessionStorage.getItem('name_product'))).toBe('SABUN CAIR');
 
-    await open(page, '/sales-order');
+    await openByAddress(page, '/sales-order');
     const mockUp = shown(page, 'app-sales-order');
     await expect(mockUp.locator('.strip')).toContainText('20 October 2019');
     await expect(mockUp.locator('ion-item.mock-item')).toHaveCount(5);

@@ -1,4 +1,4 @@
-import { shot, shown, signIn } from './support/app';
+import { openByAddress, shot, shown, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('a login the server has ended is ended in the app too: the login page says so, nothing spins', async ({
@@ -27,10 +27,7 @@ test('a login the server has ended is ended in the app too: the login page says 
   // the user signs in again and goes on; the sentence does not come back with a logout
   await signIn(page, 'sales', 'sales123');
   await expect(shown(page, 'app-tab1')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/tabs/tabs/tab4');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openByAddress(page, '/tabs/tabs/tab4');
   const profile = shown(page, 'app-profile');
   await profile.getByText('Logout').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();

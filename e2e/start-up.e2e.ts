@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openByAddress } from './support/app';
 
 import { DEFAULT_TOKEN } from './support/fixtures';
 
@@ -31,10 +32,7 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('ion-tab-button[tab="tab1"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button')).toHaveText(['Dashboard', 'Chat']);
 
-    await page.evaluate(() => {
-      history.pushState({}, '', '/tabs/tabs/tab4');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openByAddress(page, '/tabs/tabs/tab4');
     await expect(page).toHaveURL(/\/tabs\/tabs\/tab4$/);
     await expect(page.locator('app-profile')).toBeAttached();
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
@@ -45,10 +43,7 @@ test.describe('start-up and routes', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
     await expect(page.locator('app-login')).toBeAttached();
-    await page.evaluate(() => {
-      history.pushState({}, '', '/tabs/tabs1');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openByAddress(page, '/tabs/tabs1');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('app-login')).toBeAttached();
     expect(errors).toEqual([]);

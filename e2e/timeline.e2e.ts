@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { shot, shown, signIn } from './support/app';
+import { Locator } from '@playwright/test';
+import { openByAddress, shot, shown, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // At a stop of the demo salesman's day, so the first map shows a marker at the phone.
@@ -26,17 +26,10 @@ const rowsListed = (scope: Locator) =>
     return Math.round(spacer.getBoundingClientRect().height / pitch);
   });
 
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 test.describe('tracking timeline', () => {
   test('the switch turns tracking on, and off only after "Okay"', async ({ page, server }) => {
     await signIn(page, 'sales', 'sales123');
-    await openRoute(page, '/timeline');
+    await openByAddress(page, '/timeline');
     const timeline = shown(page, 'app-timeline');
     const toggle = timeline.locator('ion-button.switch');
     await expect(toggle).toHaveText('Start');
@@ -67,7 +60,7 @@ test.describe('tracking timeline', () => {
   }) => {
     await signIn(page, 'sales', 'sales123');
     await server.clearRequests();
-    await openRoute(page, '/timeline');
+    await openByAddress(page, '/timeline');
     const timeline = shown(page, 'app-timeline');
     const today = new Date();
     await expect(timeline.locator('.day')).toHaveText(dayText(today));
@@ -115,7 +108,7 @@ test.describe('tracking timeline', () => {
 
   test('Advance mode names the salesmen; a row opens his day path', async ({ page, server }) => {
     await signIn(page, 'approver', 'approver123');
-    await openRoute(page, '/timeline');
+    await openByAddress(page, '/timeline');
     const timeline = shown(page, 'app-timeline');
     await timeline.locator('ion-button.mode').click();
     await expect(timeline.locator('ion-button.mode')).toHaveText('Advance');

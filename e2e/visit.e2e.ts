@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { shot, shown, signIn, toast } from './support/app';
+import { openByAddress, shot, shown, signIn, toast } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const HERE = { latitude: -6.1754, longitude: 106.8272 };
@@ -208,10 +208,7 @@ test.describe('a customer visit', () => {
   }) => {
     await signIn(page, 'sales', 'sales123');
     // A fresh load with a stored login starts at the dashboard, so go there inside the app.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/customer-type');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openByAddress(page, '/customer-type');
     const chooser = shown(page, 'app-customer-type');
     await expect(chooser.locator('ion-card h2')).toHaveText(['New Customer', 'Existing Customer']);
     await shot(page, 'customer-type');

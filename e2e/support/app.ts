@@ -41,3 +41,17 @@ export async function openDialog(page: Page, target: Locator): Promise<void> {
   await target.click();
   await presented;
 }
+
+/**
+ * Opens a route inside the running app, as its links do: a fresh load with a stored login starts
+ * at the dashboard, and some pages are reached by their address alone.
+ */
+export async function openByAddress(page: Page, url: string, state: object = {}): Promise<void> {
+  await page.evaluate(
+    ([to, s]) => {
+      history.pushState(s, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: s }));
+    },
+    [url, state] as const,
+  );
+}
