@@ -3,24 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeDataUrl } from '../../src/app/platform/data-url';
 import { FakeFileStorage } from '../../src/app/platform/file-storage.fake';
 import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
-import { startDocsServer, type DocsServer } from './docs-harness';
+import { membership, startDocsServer, type DocsServer } from './docs-harness';
 import { JPEG_DATA_URL } from './helpers';
 
 let server: DocsServer;
 let token: string;
 let approver: string;
 const clients: Record<string, CloudDatabase> = {};
-
-const membership = (user: string, room: string, isAdmin: string) => ({
-  user_id: user,
-  chatroom_id: room,
-  is_admin: isAdmin,
-  is_forcepinned: '0',
-  is_pinned: '0',
-  is_silent: '0',
-  user_lastActive: Timestamp.now(),
-  status: '1',
-});
 
 /** A public room under `id`, made by sales, with the given members. */
 async function room(id: string, members: string[]): Promise<void> {

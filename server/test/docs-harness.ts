@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
+import { Timestamp } from '../../src/app/platform/cloud-database';
 import { SourcedCloudDatabase } from '../../src/app/platform/cloud-database.sourced';
 import { DocumentSocketClient, type SocketLike } from '../../src/documents/socket-client';
 import { DEFAULT_TOKEN, buildApp, type AppOptions } from '../src/app';
@@ -30,6 +31,18 @@ const PASSWORDS: Record<string, string> = {
 };
 
 /** Every write allowed: for tests of the transport itself, on collections of their own. */
+/** An active membership record of `user` in `room`, admin or not ("1" / "0"). */
+export const membership = (user: string, room: string, isAdmin: string) => ({
+  user_id: user,
+  chatroom_id: room,
+  is_admin: isAdmin,
+  is_forcepinned: '0',
+  is_pinned: '0',
+  is_silent: '0',
+  user_lastActive: Timestamp.now(),
+  status: '1',
+});
+
 export const OPEN_WRITES: WriteRules = () => () => undefined;
 
 /** Every write and every read allowed. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase } from '../../src/app/platform/cloud-database';
 import { NOT_OPEN } from '../src/docs/chat-rules';
 import { LoginConnections } from '../src/docs/login-connections';
-import { startDocsServer, type DocsServer } from './docs-harness';
+import { membership, startDocsServer, type DocsServer } from './docs-harness';
 
 // What one login can do to rooms it does not belong to, and to the service itself, beyond the
 // single writes of the rules table: race a room's creator, probe hidden rooms, open sockets.
@@ -12,16 +12,6 @@ let sales: CloudDatabase;
 let approver: CloudDatabase;
 let approverToken: string;
 
-const membership = (user: string, room: string, isAdmin: string) => ({
-  user_id: user,
-  chatroom_id: room,
-  is_admin: isAdmin,
-  is_forcepinned: '0',
-  is_pinned: '0',
-  is_silent: '0',
-  user_lastActive: Timestamp.now(),
-  status: '1',
-});
 const answer = (write: Promise<unknown>) =>
   write.then(
     () => 'stored',
