@@ -6,10 +6,10 @@
 // Run: node tools/bench/live-docs.mjs [seconds of the load run, default 60]; it ends within
 // four minutes past the load run, or fails.
 //
-// `latency [sizes...]` (default 1000 10000) instead times one client's writes to a room of each
-// size until another client's live list of the room shows them, with the server in this process
-// and its database on disk, from the moment the list's first result has arrived:
-// "10000 documents: median X ms, max Y ms over 40 writes".
+// `npm run bench:docs -- latency [sizes...]` (default 1000 10000) instead times one client's
+// writes to a room of each size until another client's live list of the room shows them, with the
+// server in this process and its database on disk, from the moment the list's first result has
+// arrived: "10000 documents: median X ms, max Y ms over 40 writes".
 import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { load } from './support/app-code.mjs';
