@@ -147,7 +147,11 @@ test.describe('customers', () => {
     await inputOf(page, 'name').fill('Toko Menteng');
     await inputOf(page, 'name').press('Enter');
     await focused('address');
+    // On a busy machine a pause between two keys may already bring suggestions for "ray": wait
+    // for the answer to the whole text before moving through its list.
+    const wholeText = page.waitForResponse((r) => /\/suggest\?.*&q=raya$/.test(r.url()));
     await page.keyboard.type('raya', { delay: 30 });
+    await wholeText;
     const options = page.getByRole('option');
     await expect(options.first()).toBeVisible();
     const count = await options.count();
