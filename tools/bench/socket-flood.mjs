@@ -7,12 +7,14 @@ import { load } from './support/app-code.mjs';
 import { membership, message } from './support/fixtures.mjs';
 import { logIn } from './support/login.mjs';
 import { serve } from './support/server.mjs';
-import { summary } from './support/stats.mjs';
+import { percentile, summary } from './support/stats.mjs';
 
 const SOCKETS = Number(process.argv[2] ?? 100);
 const LISTENS = Number(process.argv[3] ?? 2000);
 const SECONDS = Number(process.argv[4] ?? 15);
 const MESSAGES = 2000;
+/** REST answers beside the flood: the 99th percentile stays under this. */
+const GOAL_P99_MS = 50;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -125,6 +127,11 @@ async function run() {
     `  signed in ${counts.ready}, refused ${counts.denied} (${[...counts.reasons].join('; ')})`,
   );
   open.forEach((ws) => ws.terminate());
+  const p99 = percentile([...during].sort((a, b) => a - b), 99);
+  if (!(p99 < GOAL_P99_MS)) {
+    console.log(`  goal missed: REST p99 ${p99.toFixed(1)} ms, over ${GOAL_P99_MS} ms`);
+    process.exitCode = 1;
+  }
 }
 
 try {
