@@ -127,7 +127,10 @@ async function run() {
     `  signed in ${counts.ready}, refused ${counts.denied} (${[...counts.reasons].join('; ')})`,
   );
   open.forEach((ws) => ws.terminate());
-  const p99 = percentile([...during].sort((a, b) => a - b), 99);
+  const p99 = percentile(
+    [...during].sort((a, b) => a - b),
+    99,
+  );
   if (!(p99 < GOAL_P99_MS)) {
     console.log(`  goal missed: REST p99 ${p99.toFixed(1)} ms, over ${GOAL_P99_MS} ms`);
     process.exitCode = 1;
