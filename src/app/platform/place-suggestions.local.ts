@@ -70,6 +70,8 @@ export class LocalPlaceSuggestions implements PlaceSuggestions {
     input.addEventListener('input', this.onInput);
     input.addEventListener('blur', this.onBlur);
     input.addEventListener('keydown', this.onKey);
+    // The list arrives with the maps code, after the page: what was typed before asks at once.
+    if (document.activeElement === input) this.onInput();
   }
 
   detach(): void {
