@@ -65,10 +65,26 @@ describe('LoadingService', () => {
     const { controller, loading } = setUp();
     await loading.presentLoading();
     expect(controller.created).toEqual([
-      { options: { spinner: 'circles', id: expect.any(String) } },
+      { options: { spinner: 'circles', id: expect.any(String), keyboardClose: false } },
     ]);
     await settle();
     expect(controller.onScreen).toHaveLength(1);
+  });
+
+  it('leaves the field in use when it opens, and never takes the focus later', async () => {
+    const { controller, loading } = setUp();
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    await loading.presentLoading();
+    expect(document.activeElement).not.toBe(field);
+    // What the user focuses next (the following page's field) keeps the focus.
+    const next = document.body.appendChild(document.createElement('input'));
+    next.focus();
+    await settle();
+    expect(controller.onScreen).toHaveLength(1);
+    expect(document.activeElement).toBe(next);
+    field.remove();
+    next.remove();
   });
 
   it('stacks overlays and removes the topmost on each dismiss, even two dismissals in a row', async () => {

@@ -19,7 +19,15 @@ export class LoadingService {
    */
   async presentLoading(): Promise<string> {
     const id = `app-loading-${++this.created}`;
-    const overlay = await this.loadingController.create({ spinner: 'circles', id });
+    // The control kit would move the focus onto the overlay when its entrance ends: by then a quick
+    // answer may have led to the next page, where the user is typing, and his keys would be lost.
+    // The field in use is left at once instead, which closes the phone's keyboard all the same.
+    const overlay = await this.loadingController.create({
+      spinner: 'circles',
+      id,
+      keyboardClose: false,
+    });
+    blurField();
     void overlay.present();
     this.shown.set(id, overlay);
     void overlay.onDidDismiss().then(() => this.shown.delete(id));
@@ -38,4 +46,9 @@ export class LoadingService {
     // The control kit runs a dismiss only after the overlay's showing has finished.
     void overlay.dismiss().catch((err) => console.log('loading overlay', err));
   }
+}
+
+function blurField(): void {
+  const field = document.activeElement;
+  if (field instanceof HTMLElement && field.matches('input, textarea')) field.blur();
 }
