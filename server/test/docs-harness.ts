@@ -30,7 +30,6 @@ const PASSWORDS: Record<string, string> = {
   driver: 'driver123',
 };
 
-/** Every write allowed: for tests of the transport itself, on collections of their own. */
 /** An active membership record of `user` in `room`, admin or not ("1" / "0"). */
 export const membership = (user: string, room: string, isAdmin: string) => ({
   user_id: user,
@@ -43,6 +42,7 @@ export const membership = (user: string, room: string, isAdmin: string) => ({
   status: '1',
 });
 
+/** Every write allowed: for tests of the transport itself, on collections of their own. */
 export const OPEN_WRITES: WriteRules = () => () => undefined;
 
 /** Every write and every read allowed. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Timestamp, type CloudDatabase, type DocRef } from '../../src/app/platform/cloud-database';
 import { NOT_OPEN } from '../src/docs/chat-rules';
-import { startDocsServer, type DocsServer } from './docs-harness';
+import { membership as activeMembership, startDocsServer, type DocsServer } from './docs-harness';
 
 // The member page's writes as the live document service checks them. In one private room sales
 // (S) is the admin, approver (A) a member who was an admin and has been demoted, driver (D) a
@@ -15,16 +15,7 @@ const NAMES = { S: 'Budi', A: 'Siti', D: 'Agus' };
 const now = () => Timestamp.fromDate(new Date());
 const memberships = (d: CloudDatabase) => d.collection('chatroom_user');
 const chat = (d: CloudDatabase) => d.subcollection(d.doc(d.collection('chatroom'), room), 'chat');
-const membership = (user: string, isAdmin = '0') => ({
-  user_id: user,
-  chatroom_id: room,
-  is_admin: isAdmin,
-  is_forcepinned: '0',
-  is_pinned: '0',
-  is_silent: '0',
-  user_lastActive: now(),
-  status: '1',
-});
+const membership = (user: string, isAdmin = '0') => activeMembership(user, room, isAdmin);
 const line = (user: string, action: string, text: string) => ({
   user_id: user,
   sendDate: now(),
